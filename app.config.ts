@@ -1,0 +1,17 @@
+import type { ExpoConfig } from 'expo/config';
+// The settings reader is TypeScript shared with the stand-in service; let Node load it.
+import 'tsx/cjs';
+import appName from './app.json';
+import { readBuildSettings } from './src/core/config/buildSettings';
+
+export default (): ExpoConfig => ({
+  name: appName.displayName,
+  slug: 'kelvara-app',
+  version: '2.6.0',
+  orientation: 'portrait',
+  platforms: ['android', 'ios', 'web'],
+  android: { package: 'nl.kelvara.app' },
+  ios: { bundleIdentifier: 'nl.kelvara.app' },
+  web: { bundler: 'metro', output: 'single' },
+  extra: { buildSettings: readBuildSettings() },
+});

@@ -1,0 +1,79 @@
+import { AppConfig, withoutScheme } from './AppConfig';
+import { resolveBuildSettings } from './buildSettings';
+
+type Tree = { [key: string]: string | Tree };
+
+function leaves(tree: Tree, prefix = ''): [string, string][] {
+  return Object.entries(tree).flatMap(([key, value]) =>
+    typeof value === 'string' ? [[prefix + key, value] as [string, string]] : leaves(value, `${prefix}${key}.`),
+  );
+}
+
+const validSources = {
+  KELVARA_BASE_URL: 'https://service.example/api/',
+  KELVARA_BASIC_AUTH_USERNAME: 'user',
+  KELVARA_BASIC_AUTH_PASSWORD: 'pass',
+  KELVARA_API_SECRET: 'secret',
+  KELVARA_GTM_CONTAINER_ID: 'GTM-1',
+};
+
+describe('AppConfig', () => {
+  it('holds version, members in order and the empty whitelist', () => {
+    expect(AppConfig.VERSION).toBe('2.6.0');
+    expect(Object.keys(AppConfig)).toEqual(['VERSION', 'WEBSERVICE', 'ANALYTICS', 'PAYMENT']);
+    expect(Object.keys(AppConfig.WEBSERVICE)).toEqual([
+      'BASE_URL', 'BASE_URL_NO_HTTP', 'BASIC_AUTH_USERNAME', 'BASIC_AUTH_PASSWORD', 'API_SECRET', 'WHITELIST',
+    ]);
+    expect(AppConfig.WEBSERVICE.WHITELIST).toEqual([]);
+  });
+
+  it('names 34 screen views, nested in groups', () => {
+    const all = leaves(AppConfig.ANALYTICS.SCREEN_VIEW as unknown as Tree);
+    expect(all).toHaveLength(34);
+    expect(Object.fromEntries(all)).toMatchObject({
+      SPLASH: 'SplashScreen',
+      'ACCOUNT.LOGIN.DO_LOGIN': 'AccountLoginScreen',
+      'ACCOUNT.REGISTER.YACHT': 'RegisterYachtScreen',
+      'HARBOR.DETAIL_PAY': 'HarborDetailScreen - Pay',
+      'PROFILE.POWER.PAYMENT': 'PowerPaymentScreen',
+      'PROFILE.SIGN_OUT_BERTH': 'SignOutBerthScreen',
+      ABOUT: 'AboutScreen',
+    });
+    expect(all[0]).toEqual(['SPLASH', 'SplashScreen']);
+    expect(all[33]).toEqual(['ABOUT', 'AboutScreen']);
+  });
+
+  it('lists the twelve bank-app schemes in order', () => {
+    expect(AppConfig.PAYMENT.ANDROID_SCHEMES).toHaveLength(12);
+    expect(AppConfig.PAYMENT.ANDROID_SCHEMES[0]).toBe('vanlanschot');
+    expect(AppConfig.PAYMENT.ANDROID_SCHEMES[7]).toBe('bunq');
+    expect(AppConfig.PAYMENT.ANDROID_SCHEMES[11]).toBe('moneyougonl');
+  });
+
+  it('derives the address without scheme from the base address', () => {
+    expect(AppConfig.WEBSERVICE.BASE_URL_NO_HTTP).toBe(withoutScheme(AppConfig.WEBSERVICE.BASE_URL));
+  });
+
+  it.each([
+    ['https://service.example/api/', 'service.example/api/'],
+    ['http://127.0.0.1:8080/api/', '127.0.0.1:8080/api/'],
+  ])('withoutScheme(%s) is %s', (address, expected) => {
+    expect(withoutScheme(address)).toBe(expected);
+  });
+});
+
+describe('build settings', () => {
+  it('accepts a complete set', () => {
+    expect(resolveBuildSettings(validSources).baseUrl).toBe('https://service.example/api/');
+  });
+
+  it.each([
+    [{ KELVARA_API_SECRET: undefined }, 'KELVARA_API_SECRET is missing'],
+    [{ KELVARA_BASE_URL: 'service.example/api/' }, 'KELVARA_BASE_URL has no scheme'],
+    [{ KELVARA_BASE_URL: 'https://service.example/v1/' }, 'KELVARA_BASE_URL does not end in "/api/"'],
+    [{ KELVARA_BASIC_AUTH_PASSWORD: 'paß€' }, 'KELVARA_BASIC_AUTH_PASSWORD holds a character above code 255'],
+    [{ KELVARA_GTM_CONTAINER_ID: '' }, 'KELVARA_GTM_CONTAINER_ID is empty'],
+  ])('refuses %p naming the setting', (override, message) => {
+    expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
+  });
+});

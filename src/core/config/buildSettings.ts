@@ -1,0 +1,79 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+/**
+ * Build settings, read in Node only (app.config.ts, the stand-in service, test set-up).
+ * Values come from the environment, then .env, then .env.example, so that a fresh clone
+ * builds and runs against the local stand-in without any set-up.
+ */
+export interface BuildSettings {
+  baseUrl: string;
+  basicAuthUsername: string;
+  basicAuthPassword: string;
+  apiSecret: string;
+  gtmContainerId: string;
+}
+
+type Check = (value: string) => string | null;
+
+const required: Check = (value) => (value === '' ? 'is empty' : null);
+
+const apiAddress: Check = (value) => {
+  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return 'has no scheme (expected e.g. https://host/api/)';
+  if (!value.endsWith('/api/')) return 'does not end in "/api/"';
+  return null;
+};
+
+// The upload header is Base64-encoded from the credentials, one byte per character.
+const latin1: Check = (value) =>
+  [...value].some((c) => c.charCodeAt(0) > 255) ? 'holds a character above code 255' : null;
+
+const SETTINGS: Record<keyof BuildSettings, { name: string; checks: Check[] }> = {
+  baseUrl: { name: 'KELVARA_BASE_URL', checks: [required, apiAddress] },
+  basicAuthUsername: { name: 'KELVARA_BASIC_AUTH_USERNAME', checks: [required, latin1] },
+  basicAuthPassword: { name: 'KELVARA_BASIC_AUTH_PASSWORD', checks: [required, latin1] },
+  apiSecret: { name: 'KELVARA_API_SECRET', checks: [required] },
+  gtmContainerId: { name: 'KELVARA_GTM_CONTAINER_ID', checks: [required] },
+};
+
+export function parseEnvFile(text: string): Record<string, string> {
+  const values: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2].replace(/^"(.*)"$/, '$1');
+  }
+  return values;
+}
+
+function readEnvFile(file: string): Record<string, string> {
+  return fs.existsSync(file) ? parseEnvFile(fs.readFileSync(file, 'utf8')) : {};
+}
+
+/** Merges the sources, later winning: .env.example, .env, then the environment. */
+export function loadSettingSources(
+  root: string,
+  env: Record<string, string | undefined> = process.env,
+): Record<string, string | undefined> {
+  return { ...readEnvFile(path.join(root, '.env.example')), ...readEnvFile(path.join(root, '.env')), ...env };
+}
+
+/** Validates the merged sources; a missing or malformed setting throws an error that names it. */
+export function resolveBuildSettings(sources: Record<string, string | undefined>): BuildSettings {
+  const settings = {} as BuildSettings;
+  for (const [key, { name, checks }] of Object.entries(SETTINGS) as [keyof BuildSettings, (typeof SETTINGS)[keyof BuildSettings]][]) {
+    const value = sources[name];
+    if (value === undefined) throw new Error(`Build setting ${name} is missing`);
+    for (const check of checks) {
+      const fault = check(value);
+      if (fault) throw new Error(`Build setting ${name} ${fault}`);
+    }
+    settings[key] = value;
+  }
+  return settings;
+}
+
+export const projectRoot = path.resolve(__dirname, '..', '..', '..');
+
+export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
+  return resolveBuildSettings(loadSettingSources(projectRoot, env));
+}
