@@ -124,6 +124,10 @@ describe('selection record', () => {
     expect(listed).toHaveLength(37);
   });
 
+  it('carries the outlines of the design table, so the committed files are not stale', () => {
+    expect(iconSelection.icons.map(({ icon }) => icon.paths)).toEqual(GLYPH_TABLE.map(({ paths }) => paths));
+  });
+
   it('has the shape the design tool writes', () => {
     expect(iconSelection).toMatchObject({
       IcoMoonType: 'selection',
