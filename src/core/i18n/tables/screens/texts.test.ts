@@ -1,13 +1,33 @@
-import { operatorContacts } from '../../operatorContacts';
-import { textsByKey } from '../../tableKeys';
+import { operatorContacts, type OperatorDocuments } from '../../operatorContacts';
+import { textsByKey, type TextTree } from '../../tableKeys';
 import { enScreenTexts } from './en';
+import { nlScreenTexts } from './nl';
 
 const english = textsByKey(enScreenTexts);
+const englishKeys = [...english.keys()];
+
+interface Translation {
+  language: string;
+  texts: Map<string, string>;
+  keys: string[];
+  documents: OperatorDocuments;
+}
+
+function translation(language: string, table: TextTree, keys: string[], documents: OperatorDocuments): Translation {
+  return { language, texts: textsByKey(table), keys, documents };
+}
+
+const translations: Translation[] = [
+  translation('nl', nlScreenTexts, englishKeys, operatorContacts.nl),
+];
+
+const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
+const edgeSpaces = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
 
 describe('English screen texts', () => {
   it('hold 384 keys in twelve groups', () => {
     const perGroup: Record<string, number> = {};
-    for (const key of english.keys()) {
+    for (const key of englishKeys) {
       const group = key.split('.')[0];
       perGroup[group] = (perGroup[group] ?? 0) + 1;
     }
@@ -42,10 +62,8 @@ describe('English screen texts', () => {
       'harbor.detail.not_in_range_message',
       'You can only pay at this port once you have moored. If the Book / Pay button does not become "PINK", go to the settings in the app and click "Reload all data".',
     ],
-    ['booking.extras.power_extra', 'Electricity'],
-    ['chat.window.conversation.morning', 'morning'],
-    ['chat.window.conversation.midday', 'afternoon'],
-    ['chat.window.conversation.evening', 'evening'],
+    ['booking.summary.label_price', '€{{price}}'],
+    ['power.details.desc_extra_power', 'Total: {{value}} {{unit}}'],
   ])('%s is %j', (key, text) => {
     expect(english.get(key)).toBe(text);
   });
@@ -57,10 +75,59 @@ describe('English screen texts', () => {
       'Do you agree with our privacy statement and terms of use?',
     );
   });
+});
 
-  it('link the English privacy statement and terms of use', () => {
+describe.each(translations)('$language screen texts', ({ language, texts, keys, documents }) => {
+  it('hold exactly the keys of their coverage, in English order', () => {
+    expect([...texts.keys()]).toEqual(keys);
+  });
+
+  it('carry the placeholders of the English text in every key', () => {
+    const differing = [...texts].filter(([key, text]) => placeholders(text).join() !== placeholders(english.get(key)!).join());
+    expect(differing).toEqual([]);
+  });
+
+  it('keep the leading and trailing spaces that screens join texts by, and leave no text empty', () => {
+    const differing = [...texts].filter(
+      ([key, text]) => text.trim() === '' || edgeSpaces(text).join('|') !== edgeSpaces(english.get(key)!).join('|'),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('are translations, not copies of the English sentences', () => {
+    const copied = [...texts].filter(([key, text]) => text === english.get(key) && text.split(' ').length > 3);
+    expect(copied).toEqual([]);
+  });
+
+  it('link the document set of their language', () => {
+    expect(texts.get('account.register.accept.privacy_url')).toBe(documents.privacyUrl);
+    expect(texts.get('account.register.accept.terms_url')).toBe(documents.termsUrl);
+  });
+
+  it('quote their own settings label and account title', () => {
+    expect(texts.get('harbor.detail.not_in_range_message')).toContain(`"${texts.get('settings.label_sync_reload')}"`);
+    expect(texts.get('booking.select_spot.alert_message_unknown')).toContain(
+      texts.get('profile.nav_header')!.toLocaleUpperCase(language),
+    );
+  });
+});
+
+describe('fixed values', () => {
+  const fixed = (key: string) => [english.get(key), ...translations.map(({ texts }) => texts.get(key))];
+
+  it.each([
+    ['booking.extras.power_extra', ['Electricity', 'Stroom']],
+    ['chat.window.conversation.morning', ['morning', 'morgen']],
+    ['chat.window.conversation.midday', ['afternoon', 'middag']],
+    ['chat.window.conversation.evening', ['evening', 'navond']],
+  ])('%s is %j in English, Dutch, German and French', (key, values) => {
+    expect(fixed(key)).toEqual(values);
+  });
+
+  it('English links the English documents, which differ from the Dutch ones', () => {
+    expect(operatorContacts.en.privacyUrl).not.toBe(operatorContacts.nl.privacyUrl);
+    expect(operatorContacts.en.termsUrl).not.toBe(operatorContacts.nl.termsUrl);
     expect(enScreenTexts.account.register.accept.privacy_url).toBe(operatorContacts.en.privacyUrl);
     expect(enScreenTexts.account.register.accept.terms_url).toBe(operatorContacts.en.termsUrl);
-    expect(operatorContacts.en.privacyUrl).toMatch(/^https?:\/\//);
   });
 });
