@@ -2,6 +2,7 @@ import { operatorContacts, type OperatorDocuments } from '../../operatorContacts
 import { textsByKey, type TextTree } from '../../tableKeys';
 import { enScreenTexts } from './en';
 import { nlScreenTexts } from './nl';
+import { deScreenTexts } from './de';
 
 const english = textsByKey(enScreenTexts);
 const englishKeys = [...english.keys()];
@@ -17,12 +18,18 @@ function translation(language: string, table: TextTree, keys: string[], document
   return { language, texts: textsByKey(table), keys, documents };
 }
 
+// German leaves the chat conversation to English, except the bot's name.
+const germanGaps = ['typing', 'morning', 'midday', 'evening', 'send', 'cancel', 'call', 'email', 'call_appointment', 'call_appointment_info', 'faq', 'reservation']
+  .map((name) => `chat.window.conversation.${name}`);
+
 const translations: Translation[] = [
   translation('nl', nlScreenTexts, englishKeys, operatorContacts.nl),
+  translation('de', deScreenTexts, englishKeys.filter((key) => !germanGaps.includes(key)), operatorContacts.en),
 ];
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
-const edgeSpaces = (text: string) => [/^\s*/.exec(text)?.[0], /\s*$/.exec(text)?.[0]];
+// Plain spaces and line breaks only: a no-break space before French punctuation belongs to the word.
+const edgeSpaces = (text: string) => [/^[ \n]*/.exec(text)?.[0], /[ \n]*$/.exec(text)?.[0]];
 
 describe('English screen texts', () => {
   it('hold 384 keys in twelve groups', () => {
@@ -113,15 +120,16 @@ describe.each(translations)('$language screen texts', ({ language, texts, keys, 
 });
 
 describe('fixed values', () => {
-  const fixed = (key: string) => [english.get(key), ...translations.map(({ texts }) => texts.get(key))];
+  const perLanguage = (key: string) =>
+    Object.fromEntries([['en', english.get(key)], ...translations.map(({ language, texts }) => [language, texts.get(key)])]);
 
   it.each([
-    ['booking.extras.power_extra', ['Electricity', 'Stroom']],
-    ['chat.window.conversation.morning', ['morning', 'morgen']],
-    ['chat.window.conversation.midday', ['afternoon', 'middag']],
-    ['chat.window.conversation.evening', ['evening', 'navond']],
-  ])('%s is %j in English, Dutch, German and French', (key, values) => {
-    expect(fixed(key)).toEqual(values);
+    ['booking.extras.power_extra', { en: 'Electricity', nl: 'Stroom', de: 'Elektrizität' }],
+    ['chat.window.conversation.morning', { en: 'morning', nl: 'morgen', de: undefined }],
+    ['chat.window.conversation.midday', { en: 'afternoon', nl: 'middag', de: undefined }],
+    ['chat.window.conversation.evening', { en: 'evening', nl: 'navond', de: undefined }],
+  ])('%s is %j', (key, values) => {
+    expect(perLanguage(key)).toEqual(values);
   });
 
   it('English links the English documents, which differ from the Dutch ones', () => {
