@@ -3,6 +3,7 @@ import { textsByKey, type TextTree } from '../../tableKeys';
 import { enScreenTexts } from './en';
 import { nlScreenTexts } from './nl';
 import { deScreenTexts } from './de';
+import { frScreenTexts } from './fr';
 
 const english = textsByKey(enScreenTexts);
 const englishKeys = [...english.keys()];
@@ -25,6 +26,7 @@ const germanGaps = ['typing', 'morning', 'midday', 'evening', 'send', 'cancel', 
 const translations: Translation[] = [
   translation('nl', nlScreenTexts, englishKeys, operatorContacts.nl),
   translation('de', deScreenTexts, englishKeys.filter((key) => !germanGaps.includes(key)), operatorContacts.en),
+  translation('fr', frScreenTexts, englishKeys.filter((key) => !key.startsWith('chat.')), operatorContacts.nl),
 ];
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
@@ -124,10 +126,11 @@ describe('fixed values', () => {
     Object.fromEntries([['en', english.get(key)], ...translations.map(({ language, texts }) => [language, texts.get(key)])]);
 
   it.each([
-    ['booking.extras.power_extra', { en: 'Electricity', nl: 'Stroom', de: 'Elektrizität' }],
-    ['chat.window.conversation.morning', { en: 'morning', nl: 'morgen', de: undefined }],
-    ['chat.window.conversation.midday', { en: 'afternoon', nl: 'middag', de: undefined }],
-    ['chat.window.conversation.evening', { en: 'evening', nl: 'navond', de: undefined }],
+    ['booking.extras.power_extra', { en: 'Electricity', nl: 'Stroom', de: 'Elektrizität', fr: 'Couler' }],
+    ['chat.window.conversation.morning', { en: 'morning', nl: 'morgen', de: undefined, fr: undefined }],
+    ['chat.window.conversation.midday', { en: 'afternoon', nl: 'middag', de: undefined, fr: undefined }],
+    ['chat.window.conversation.evening', { en: 'evening', nl: 'navond', de: undefined, fr: undefined }],
+    ['chat.window.conversation.avatar', { en: 'Tavi', nl: 'Tavi', de: 'Tavi', fr: undefined }],
   ])('%s is %j', (key, values) => {
     expect(perLanguage(key)).toEqual(values);
   });
