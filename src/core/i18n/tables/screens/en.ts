@@ -1,5 +1,6 @@
 import { operatorContacts } from '../../operatorContacts';
 
+/** English texts of the screen groups; the fallback for every key another table leaves out. */
 export const enScreenTexts = {
   account: {
     start: {
