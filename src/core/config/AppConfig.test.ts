@@ -15,6 +15,10 @@ const validSources = {
   KELVARA_BASIC_AUTH_PASSWORD: 'pass',
   KELVARA_API_SECRET: 'secret',
   KELVARA_GTM_CONTAINER_ID: 'GTM-1',
+  KELVARA_PRIVACY_URL_EN: 'https://operator.example/privacy-en.pdf',
+  KELVARA_TERMS_URL_EN: 'https://operator.example/terms-en.pdf',
+  KELVARA_PRIVACY_URL_NL: 'https://operator.example/privacy-nl.pdf',
+  KELVARA_TERMS_URL_NL: 'https://operator.example/terms-nl.pdf',
 };
 
 describe('AppConfig', () => {
@@ -73,6 +77,7 @@ describe('build settings', () => {
     [{ KELVARA_BASE_URL: 'https://service.example/v1/' }, 'KELVARA_BASE_URL does not end in "/api/"'],
     [{ KELVARA_BASIC_AUTH_PASSWORD: 'paß€' }, 'KELVARA_BASIC_AUTH_PASSWORD holds a character above code 255'],
     [{ KELVARA_GTM_CONTAINER_ID: '' }, 'KELVARA_GTM_CONTAINER_ID is empty'],
+    [{ KELVARA_TERMS_URL_NL: 'javascript:alert(1)' }, 'KELVARA_TERMS_URL_NL is not an http(s) address'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
   });

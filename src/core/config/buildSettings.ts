@@ -12,6 +12,10 @@ export interface BuildSettings {
   basicAuthPassword: string;
   apiSecret: string;
   gtmContainerId: string;
+  privacyUrlEn: string;
+  termsUrlEn: string;
+  privacyUrlNl: string;
+  termsUrlNl: string;
 }
 
 type Check = (value: string) => string | null;
@@ -24,6 +28,9 @@ const apiAddress: Check = (value) => {
   return null;
 };
 
+const webAddress: Check = (value) =>
+  /^https?:\/\/[^/\s]+/i.test(value) ? null : 'is not an http(s) address';
+
 // The upload header is Base64-encoded from the credentials, one byte per character.
 const latin1: Check = (value) =>
   [...value].some((c) => c.charCodeAt(0) > 255) ? 'holds a character above code 255' : null;
@@ -34,6 +41,10 @@ const SETTINGS: Record<keyof BuildSettings, { name: string; checks: Check[] }> =
   basicAuthPassword: { name: 'KELVARA_BASIC_AUTH_PASSWORD', checks: [required, latin1] },
   apiSecret: { name: 'KELVARA_API_SECRET', checks: [required] },
   gtmContainerId: { name: 'KELVARA_GTM_CONTAINER_ID', checks: [required] },
+  privacyUrlEn: { name: 'KELVARA_PRIVACY_URL_EN', checks: [required, webAddress] },
+  termsUrlEn: { name: 'KELVARA_TERMS_URL_EN', checks: [required, webAddress] },
+  privacyUrlNl: { name: 'KELVARA_PRIVACY_URL_NL', checks: [required, webAddress] },
+  termsUrlNl: { name: 'KELVARA_TERMS_URL_NL', checks: [required, webAddress] },
 };
 
 export function parseEnvFile(text: string): Record<string, string> {
