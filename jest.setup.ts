@@ -15,3 +15,7 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'KelvaraAppNew', extra: { buildSettings: readBuildSettings() } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Tests run in Node: axios's Node build sends over node:http, so the client can be tested against a
+// real loopback server (the React Native build would fall back to a stubbed fetch here).
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
