@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
+import Immutable from 'immutable';
 import * as DeviceStore from './DeviceStore';
 
 const PROTECTED_KEYS = ['PASS_KEY', 'SALTO_MOBILE_KEY', 'ACCESS_CODE_KEY'];
@@ -163,6 +164,12 @@ describe('the user and the access code', () => {
     DeviceStore.saveUser(withoutCode);
     await expect(DeviceStore.getUser()).resolves.toBe(JSON.stringify(withoutCode));
     expect(await protectedContents()).toEqual({});
+  });
+
+  it('takes the user as an immutable map as well', async () => {
+    DeviceStore.saveUser(Immutable.fromJS(user));
+    expect(JSON.parse((await DeviceStore.getUser()) as string)).toEqual(user);
+    expect((await plainContents()).USER_KEY).not.toContain('salto_pin_number');
   });
 
   it('gives back stored text that is not a JSON record unchanged', async () => {
