@@ -1,0 +1,16 @@
+export {
+  WebServiceClient,
+  setStore,
+  authHeader,
+  type AuthStateSource,
+  type QueryFields,
+  type RequestMethod,
+  type RequestOptions,
+  type ServiceFailure,
+  type ServiceRequest,
+  type ServiceResponse,
+} from './WebServiceClient';
+export { authSignature, signedUploadQuery, type AuthSignature, type UserId } from './authSignature';
+export { Base64Codec } from './Base64Codec';
+export { dateFormatReadable, dateFormatServerSide, dateFormatUrl, formatDateForWebView } from './dateFormats';
+export { appendQuery, encodeForm, percentEncode } from './formEncoding';
