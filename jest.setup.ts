@@ -15,3 +15,12 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'KelvaraAppNew', extra: { buildSettings: readBuildSettings() } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Device facilities without a native side in tests: analytics records nothing, no position is known.
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(),
+}));
+jest.mock('expo-location', () => ({
+  getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('No position in tests'))),
+}));
