@@ -20,7 +20,7 @@ export interface ReportedFailure {
   response?: { status: number; data: unknown };
 }
 
-export const LOCATION_NOT_FOUND = 'User location not found';
+const LOCATION_NOT_FOUND = 'User location not found';
 
 async function bluetoothState(): Promise<'On' | 'Off' | 'Unknown'> {
   try {
