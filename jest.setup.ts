@@ -38,3 +38,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// Device facilities without a native side in tests: analytics records nothing, no position is known.
+jest.mock('@react-native-firebase/analytics', () => ({
+  getAnalytics: jest.fn(() => ({})),
+  logEvent: jest.fn(),
+}));
+jest.mock('expo-location', () => ({
+  getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('No position in tests'))),
+}));

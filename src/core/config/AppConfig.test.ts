@@ -16,9 +16,16 @@ const validSources = {
   KELVARA_API_SECRET: 'secret',
   KELVARA_GTM_CONTAINER_ID: 'GTM-1',
   KELVARA_PRIVACY_URL_EN: 'https://operator.example/privacy-en.pdf',
-  KELVARA_TERMS_URL_EN: 'https://operator.example/terms-en.pdf',
   KELVARA_PRIVACY_URL_NL: 'https://operator.example/privacy-nl.pdf',
+  KELVARA_TERMS_URL_EN: 'https://operator.example/terms-en.pdf',
   KELVARA_TERMS_URL_NL: 'https://operator.example/terms-nl.pdf',
+  KELVARA_FAQ_URL_EN: 'https://operator.example/en/faq',
+  KELVARA_FAQ_URL_NL: 'https://operator.example/nl/faq',
+  KELVARA_SKIPPER_LINKS_URL_EN: 'https://operator.example/en/links',
+  KELVARA_SKIPPER_LINKS_URL_NL: 'https://operator.example/nl/links',
+  KELVARA_SUPPORT_EMAIL_EN: 'support@operator.example',
+  KELVARA_SUPPORT_EMAIL_NL: 'hulp@operator.example',
+  KELVARA_SUPPORT_PHONE: '+31100000000',
 };
 
 describe('AppConfig', () => {
@@ -77,7 +84,9 @@ describe('build settings', () => {
     [{ KELVARA_BASE_URL: 'https://service.example/v1/' }, 'KELVARA_BASE_URL does not end in "/api/"'],
     [{ KELVARA_BASIC_AUTH_PASSWORD: 'paß€' }, 'KELVARA_BASIC_AUTH_PASSWORD holds a character above code 255'],
     [{ KELVARA_GTM_CONTAINER_ID: '' }, 'KELVARA_GTM_CONTAINER_ID is empty'],
-    [{ KELVARA_TERMS_URL_NL: 'javascript:alert(1)' }, 'KELVARA_TERMS_URL_NL is not an http(s) address'],
+    [{ KELVARA_FAQ_URL_NL: 'javascript:alert(1)' }, 'KELVARA_FAQ_URL_NL is not an http(s) address'],
+    [{ KELVARA_SUPPORT_EMAIL_EN: 'mailto:support' }, 'KELVARA_SUPPORT_EMAIL_EN is not an e-mail address'],
+    [{ KELVARA_SUPPORT_PHONE: undefined }, 'KELVARA_SUPPORT_PHONE is missing'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
   });

@@ -1,18 +1,11 @@
-import Constants from 'expo-constants';
-import type { BuildSettings } from './buildSettings';
-
-function buildSettings(): BuildSettings {
-  const settings = (Constants.expoConfig?.extra as { buildSettings?: BuildSettings } | undefined)?.buildSettings;
-  if (!settings) throw new Error('Build settings are missing from the app configuration');
-  return settings;
-}
+import { appBuildSettings } from './appBuildSettings';
 
 /** The API root without its scheme part: "https://host/api/" gives "host/api/". */
 export function withoutScheme(address: string): string {
   return address.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 }
 
-const settings = buildSettings();
+const settings = appBuildSettings();
 
 export const AppConfig = {
   VERSION: '2.6.0',

@@ -13,9 +13,16 @@ export interface BuildSettings {
   apiSecret: string;
   gtmContainerId: string;
   privacyUrlEn: string;
-  termsUrlEn: string;
   privacyUrlNl: string;
+  termsUrlEn: string;
   termsUrlNl: string;
+  faqUrlEn: string;
+  faqUrlNl: string;
+  skipperLinksUrlEn: string;
+  skipperLinksUrlNl: string;
+  supportEmailEn: string;
+  supportEmailNl: string;
+  supportPhoneNumber: string;
 }
 
 type Check = (value: string) => string | null;
@@ -28,8 +35,10 @@ const apiAddress: Check = (value) => {
   return null;
 };
 
-const webAddress: Check = (value) =>
-  /^https?:\/\/[^/\s]+/i.test(value) ? null : 'is not an http(s) address';
+// Operator pages are opened outside the app, so only web addresses are accepted.
+const webAddress: Check = (value) => (/^https?:\/\/[^/\s]+/i.test(value) ? null : 'is not an http(s) address');
+
+const emailAddress: Check = (value) => (/^[^@\s]+@[^@\s]+$/.test(value) ? null : 'is not an e-mail address');
 
 // The upload header is Base64-encoded from the credentials, one byte per character.
 const latin1: Check = (value) =>
@@ -42,9 +51,16 @@ const SETTINGS: Record<keyof BuildSettings, { name: string; checks: Check[] }> =
   apiSecret: { name: 'KELVARA_API_SECRET', checks: [required] },
   gtmContainerId: { name: 'KELVARA_GTM_CONTAINER_ID', checks: [required] },
   privacyUrlEn: { name: 'KELVARA_PRIVACY_URL_EN', checks: [required, webAddress] },
-  termsUrlEn: { name: 'KELVARA_TERMS_URL_EN', checks: [required, webAddress] },
   privacyUrlNl: { name: 'KELVARA_PRIVACY_URL_NL', checks: [required, webAddress] },
+  termsUrlEn: { name: 'KELVARA_TERMS_URL_EN', checks: [required, webAddress] },
   termsUrlNl: { name: 'KELVARA_TERMS_URL_NL', checks: [required, webAddress] },
+  faqUrlEn: { name: 'KELVARA_FAQ_URL_EN', checks: [required, webAddress] },
+  faqUrlNl: { name: 'KELVARA_FAQ_URL_NL', checks: [required, webAddress] },
+  skipperLinksUrlEn: { name: 'KELVARA_SKIPPER_LINKS_URL_EN', checks: [required, webAddress] },
+  skipperLinksUrlNl: { name: 'KELVARA_SKIPPER_LINKS_URL_NL', checks: [required, webAddress] },
+  supportEmailEn: { name: 'KELVARA_SUPPORT_EMAIL_EN', checks: [required, emailAddress] },
+  supportEmailNl: { name: 'KELVARA_SUPPORT_EMAIL_NL', checks: [required, emailAddress] },
+  supportPhoneNumber: { name: 'KELVARA_SUPPORT_PHONE', checks: [required] },
 };
 
 export function parseEnvFile(text: string): Record<string, string> {

@@ -1,8 +1,8 @@
 /** A string table, or a part of one: named texts and further groups. */
-export type TextTree = { readonly [name: string]: string | TextTree | undefined };
+export type TextGroup = { readonly [name: string]: string | TextGroup | undefined };
 
 /** Every text of a table under its dotted key, in table order. */
-export function textsByKey(table: TextTree, prefix = ''): Map<string, string> {
+export function textsByKey(table: TextGroup, prefix = ''): Map<string, string> {
   const texts = new Map<string, string>();
   for (const [name, entry] of Object.entries(table)) {
     if (typeof entry === 'string') texts.set(prefix + name, entry);

@@ -1,4 +1,4 @@
-import { operatorContacts } from '../../operatorContacts';
+import { OPERATOR_CONTACTS } from '../../../config/operatorContacts';
 import type { PartialScreenTexts } from './types';
 
 // The chat conversation's captions, typing line and time-of-day words fall back to English.
@@ -59,10 +59,10 @@ export const deScreenTexts: PartialScreenTexts = {
         header_text: 'Bevor Sie weitermachen...',
         document_first: 'Akzeptieren Sie unsere ',
         document_privacy: 'Datenschutzerklärung',
-        privacy_url: operatorContacts.en.privacyUrl,
+        privacy_url: OPERATOR_CONTACTS.en.privacyUrl,
         document_middle: ' und unsere ',
         document_terms: 'Nutzungsbedingungen',
-        terms_url: operatorContacts.en.termsUrl,
+        terms_url: OPERATOR_CONTACTS.en.termsUrl,
         document_end: '?',
         news_text: 'Dürfen wir Ihnen Neuigkeiten über die Kelvara App senden?',
         yes_button: 'Ja',

@@ -1,4 +1,4 @@
-import { operatorContacts } from '../../operatorContacts';
+import { OPERATOR_CONTACTS } from '../../../config/operatorContacts';
 
 /** English texts of the screen groups; the fallback for every key another table leaves out. */
 export const enScreenTexts = {
@@ -58,10 +58,10 @@ export const enScreenTexts = {
         header_text: 'Before you go further...',
         document_first: 'Do you agree with our ',
         document_privacy: 'privacy statement',
-        privacy_url: operatorContacts.en.privacyUrl,
+        privacy_url: OPERATOR_CONTACTS.en.privacyUrl,
         document_middle: ' and ',
         document_terms: 'terms of use',
-        terms_url: operatorContacts.en.termsUrl,
+        terms_url: OPERATOR_CONTACTS.en.termsUrl,
         document_end: '?',
         news_text: 'Can we send you news about Kelvara App?',
         yes_button: 'Yes',

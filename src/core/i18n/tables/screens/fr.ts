@@ -1,4 +1,4 @@
-import { operatorContacts } from '../../operatorContacts';
+import { OPERATOR_CONTACTS } from '../../../config/operatorContacts';
 import type { PartialScreenTexts } from './types';
 
 // The chat has no French texts and falls back to English.
@@ -59,10 +59,10 @@ export const frScreenTexts: PartialScreenTexts = {
         header_text: "Avant d'aller plus loin...",
         document_first: 'Acceptez-vous notre ',
         document_privacy: 'déclaration de confidentialité',
-        privacy_url: operatorContacts.nl.privacyUrl,
+        privacy_url: OPERATOR_CONTACTS.nl.privacyUrl,
         document_middle: ' et nos ',
         document_terms: "conditions d'utilisation",
-        terms_url: operatorContacts.nl.termsUrl,
+        terms_url: OPERATOR_CONTACTS.nl.termsUrl,
         document_end: '\u00a0?',
         news_text: 'Pouvons-nous vous envoyer des nouvelles de la Kelvara App\u00a0?',
         yes_button: 'Oui',

@@ -1,4 +1,4 @@
-import { operatorContacts } from '../../operatorContacts';
+import { OPERATOR_CONTACTS } from '../../../config/operatorContacts';
 import type { ScreenTexts } from './types';
 
 export const nlScreenTexts: ScreenTexts = {
@@ -58,10 +58,10 @@ export const nlScreenTexts: ScreenTexts = {
         header_text: 'Voordat je verdergaat...',
         document_first: 'Ga je akkoord met onze ',
         document_privacy: 'privacyverklaring',
-        privacy_url: operatorContacts.nl.privacyUrl,
+        privacy_url: OPERATOR_CONTACTS.nl.privacyUrl,
         document_middle: ' en ',
         document_terms: 'gebruiksvoorwaarden',
-        terms_url: operatorContacts.nl.termsUrl,
+        terms_url: OPERATOR_CONTACTS.nl.termsUrl,
         document_end: '?',
         news_text: 'Mogen we je nieuws over de Kelvara App sturen?',
         yes_button: 'Ja',

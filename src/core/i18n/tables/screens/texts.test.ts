@@ -1,5 +1,5 @@
-import { operatorContacts, type OperatorDocuments } from '../../operatorContacts';
-import { textsByKey, type TextTree } from '../../tableKeys';
+import { OPERATOR_CONTACTS, type OperatorContactSet } from '../../../config/operatorContacts';
+import { textsByKey, type TextGroup } from '../../tableKeys';
 import { enScreenTexts } from './en';
 import { nlScreenTexts } from './nl';
 import { deScreenTexts } from './de';
@@ -12,10 +12,10 @@ interface Translation {
   language: string;
   texts: Map<string, string>;
   keys: string[];
-  documents: OperatorDocuments;
+  documents: OperatorContactSet;
 }
 
-function translation(language: string, table: TextTree, keys: string[], documents: OperatorDocuments): Translation {
+function translation(language: string, table: TextGroup, keys: string[], documents: OperatorContactSet): Translation {
   return { language, texts: textsByKey(table), keys, documents };
 }
 
@@ -24,9 +24,9 @@ const germanGaps = ['typing', 'morning', 'midday', 'evening', 'send', 'cancel', 
   .map((name) => `chat.window.conversation.${name}`);
 
 const translations: Translation[] = [
-  translation('nl', nlScreenTexts, englishKeys, operatorContacts.nl),
-  translation('de', deScreenTexts, englishKeys.filter((key) => !germanGaps.includes(key)), operatorContacts.en),
-  translation('fr', frScreenTexts, englishKeys.filter((key) => !key.startsWith('chat.')), operatorContacts.nl),
+  translation('nl', nlScreenTexts, englishKeys, OPERATOR_CONTACTS.nl),
+  translation('de', deScreenTexts, englishKeys.filter((key) => !germanGaps.includes(key)), OPERATOR_CONTACTS.en),
+  translation('fr', frScreenTexts, englishKeys.filter((key) => !key.startsWith('chat.')), OPERATOR_CONTACTS.nl),
 ];
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
@@ -136,9 +136,9 @@ describe('fixed values', () => {
   });
 
   it('English links the English documents, which differ from the Dutch ones', () => {
-    expect(operatorContacts.en.privacyUrl).not.toBe(operatorContacts.nl.privacyUrl);
-    expect(operatorContacts.en.termsUrl).not.toBe(operatorContacts.nl.termsUrl);
-    expect(enScreenTexts.account.register.accept.privacy_url).toBe(operatorContacts.en.privacyUrl);
-    expect(enScreenTexts.account.register.accept.terms_url).toBe(operatorContacts.en.termsUrl);
+    expect(OPERATOR_CONTACTS.en.privacyUrl).not.toBe(OPERATOR_CONTACTS.nl.privacyUrl);
+    expect(OPERATOR_CONTACTS.en.termsUrl).not.toBe(OPERATOR_CONTACTS.nl.termsUrl);
+    expect(enScreenTexts.account.register.accept.privacy_url).toBe(OPERATOR_CONTACTS.en.privacyUrl);
+    expect(enScreenTexts.account.register.accept.terms_url).toBe(OPERATOR_CONTACTS.en.termsUrl);
   });
 });

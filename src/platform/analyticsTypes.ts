@@ -1,0 +1,2 @@
+/** Parameters of an analytics event, by name. */
+export type AnalyticsParams = Record<string, unknown>;
