@@ -1,5 +1,6 @@
 import { randomInt } from 'crypto';
 import { hashPassword } from '../auth/passwords';
+import { md5 } from '../auth/signature';
 import { addDays, dayText, localStamp, systemClock, type Clock } from '../clock';
 import type { Db } from '../db/database';
 import { DOCUMENT_PRESETS, FACILITIES, YACHT_CATALOGUE } from './catalogue';
@@ -197,7 +198,8 @@ function insertPeople(db: Db, harbours: number[], demoHash: string, today: strin
 
 /** The fixture: harbours, catalogue, content and the demo account with its bookings. */
 export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
-  const demoHash = await hashPassword(options.demoPassword);
+  // The app sends the MD5 digest of what the user types; that digest is what is hashed.
+  const demoHash = await hashPassword(md5(options.demoPassword));
   const now = (options.clock ?? systemClock)();
   const [today, stamp] = [dayText(now), localStamp(now)];
   const random = createRandom(20_26);
