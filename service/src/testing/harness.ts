@@ -11,8 +11,8 @@ import { basicHeader, encodeForm, signatureFields, type WireValue } from './appE
 import { md5 } from '../auth/signature';
 
 export interface CallOptions {
-  /** Form body written as the app's client writes it, or a raw text. */
-  body?: Record<string, WireValue> | string;
+  /** Form body written as the app's client writes it, or a raw text or bytes (give their content type). */
+  body?: Record<string, WireValue> | string | Buffer;
   /** Query fields in order, as plain text; the signature follows them. */
   query?: Record<string, string | number>;
   /** Sign for this user id. */
@@ -55,9 +55,9 @@ export async function createHarness(options: { seed?: boolean; clock?: Clock } =
     const headers: Record<string, string> = { ...(call.headers ?? {}) };
     const authorization = call.authorization === undefined ? basicHeader(settings.basicAuthUsername, settings.basicAuthPassword) : call.authorization;
     if (authorization !== null) headers.authorization = authorization;
-    let payload: string | undefined;
+    let payload: string | Buffer | undefined;
     if (call.body !== undefined) {
-      payload = typeof call.body === 'string' ? call.body : encodeForm(call.body);
+      payload = typeof call.body === 'string' || Buffer.isBuffer(call.body) ? call.body : encodeForm(call.body);
       headers['content-type'] ??= 'application/x-www-form-urlencoded';
     }
     return app.inject({ method, url: `/api/${route}${search ? `?${search}` : ''}`, headers, payload });
