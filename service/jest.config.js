@@ -1,5 +1,4 @@
-// Some of Fastify's dependencies ship only as ES modules; Babel turns them into CommonJS for Jest.
-const esModules = ['content-disposition', 'cookie', 'set-cookie-parser'];
+const esModules = require('./esModules');
 
 module.exports = {
   rootDir: '..',

@@ -309,4 +309,9 @@ export const MIGRATIONS: Migration[] = [
       );
     `,
   },
+  {
+    version: 5,
+    name: 'index of fixed berths',
+    sql: 'CREATE INDEX users_fixed_spot ON users(fixed_spot);',
+  },
 ];
