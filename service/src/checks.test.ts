@@ -76,6 +76,7 @@ describe('request signature', () => {
       body: { language_id: 'nl_NL', first_name: 'Kim', last_name: 'Kok', email: 'kim@kelvara.test', use_push: true, password: md5('zeilen') },
     });
     expect(update.json()).toMatchObject({ success: true, user: { user_id: pushUser, email: 'kim@kelvara.test', language_id: 'nl_NL' } });
+    expect(update.json().user.salto_pin_number).toMatch(/^\d{6}$/);
     expect((await h.call('GET', '1/reservations', { as: pushUser })).json()).toEqual({ success: true, reservation: [] });
     const relogin = await h.call('POST', '1/users/login/', { body: { email: 'kim@kelvara.test', password: md5('zeilen'), push_id: '', language: 'en_US' } });
     expect(relogin.json().user.user_id).toBe(pushUser);

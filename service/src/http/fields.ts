@@ -56,3 +56,7 @@ export function optionalRecord(fields: Fields, name: string): FormRecord | undef
   if (typeof value === 'string' || Array.isArray(value)) throw badRequest(`Field ${name} must be a record`);
   return value;
 }
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const isEmailAddress = (value: string) => EMAIL.test(value);

@@ -50,22 +50,22 @@ export function reservationRecords(
     )
     .all(params) as ReservationRow[];
   if (rows.length === 0) return [];
-  const ids_ = rows.map((row) => row.reservation_id);
-  const marks = ids_.map(() => '?').join(',');
+  const reservationIds = rows.map((row) => row.reservation_id);
+  const marks = reservationIds.map(() => '?').join(',');
   const extras = db
     .prepare(
       `SELECT re.reservation_id, re.value AS booked_value, re.price AS paid, e.*
          FROM reservation_extras re JOIN extras e ON e.id = re.extra_row_id
         WHERE re.reservation_id IN (${marks}) ORDER BY re.id`,
     )
-    .all(...ids_) as (ExtraRow & { reservation_id: number; booked_value: number; paid: number })[];
+    .all(...reservationIds) as (ExtraRow & { reservation_id: number; booked_value: number; paid: number })[];
   const crew = db
     .prepare(
       `SELECT ru.reservation_id, ru.email, COALESCE(ru.user_id, u.user_id) AS user_id
          FROM reservation_users ru LEFT JOIN users u ON u.email = ru.email
         WHERE ru.reservation_id IN (${marks}) ORDER BY ru.invited_at, ru.email`,
     )
-    .all(...ids_) as { reservation_id: number; email: string; user_id: number | null }[];
+    .all(...reservationIds) as { reservation_id: number; email: string; user_id: number | null }[];
 
   return rows.map((row) => {
     const record: Record<string, unknown> = {

@@ -8,7 +8,7 @@ import { refuse } from '../http/refusal';
 import { accountId, formBody, requestLanguage } from '../http/scope';
 import { extraRecord, touchHarbour, type ExtraRow } from '../records/harbour';
 import type { Language } from '../records/language';
-import { ERROR } from './users';
+import { ERROR } from './errorCodes';
 
 /** How long a berth stays held for the user after the berth step, while the booking is paid. */
 const HOLD_MINUTES = 15;

@@ -6,7 +6,7 @@ import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
 import { absolute } from '../records/addresses';
 import { readUpload, removeUpload, storeUpload, uploadAddress } from './uploads';
-import { ERROR } from './users';
+import { ERROR } from './errorCodes';
 
 export function registerDocumentRoutes(api: FastifyInstance, { db, clock, uploadDir }: ServiceDeps): void {
   api.get('/1/documents', async (request) => {

@@ -8,7 +8,7 @@ import { accountId, formBody, origin, query, requestLanguage } from '../http/sco
 import { harbourRecords, pinRecords, touchHarbour, type HarbourListOptions } from '../records/harbour';
 import { lastUpdateOf, positionOf } from './queryFields';
 import { spotList } from './spots';
-import { ERROR } from './users';
+import { ERROR } from './errorCodes';
 
 function requiredId(fields: Record<string, unknown>, name: string): number {
   const id = optionalId(fields, name);

@@ -2,16 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { localStamp } from '../clock';
 import { badRequest } from '../http/errors';
-import { optionalId, optionalRecord, optionalText, text } from '../http/fields';
+import { isEmailAddress, optionalId, optionalRecord, optionalText, text } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
 import type { ExtraRow } from '../records/harbour';
 import { toLanguage } from '../records/language';
 import { reservationRecords, type ReservationSelection } from '../records/reservation';
 import { findUser, findUserByEmail } from '../records/user';
-import { ERROR } from './users';
+import { ERROR } from './errorCodes';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const AMOUNT = /^\d+(\.\d+)?$/;
 const MAX_POWER_STEPS = 99;
 
@@ -54,7 +53,7 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const reservationId = optionalId(body, 'reservation_id');
     const email = text(body, 'email').trim();
     if (reservationId === undefined || email === '') return refuse(ERROR.missing);
-    if (!EMAIL.test(email)) return refuse(ERROR.invalidEmail);
+    if (!isEmailAddress(email)) return refuse(ERROR.invalidEmail);
     const reservation = db.prepare('SELECT user_id FROM reservations WHERE reservation_id = ?').get(reservationId) as
       | { user_id: number }
       | undefined;

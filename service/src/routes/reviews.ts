@@ -8,7 +8,7 @@ import { accountId, formBody, origin, query } from '../http/scope';
 import { harbourRecords, touchHarbour } from '../records/harbour';
 import { toLanguage } from '../records/language';
 import { findUser } from '../records/user';
-import { ERROR } from './users';
+import { ERROR } from './errorCodes';
 
 const MAX_NOTE = 5_000;
 

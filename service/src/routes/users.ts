@@ -1,34 +1,22 @@
+import { randomInt } from 'crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { checkSignature } from '../auth/signature';
 import { localStamp } from '../clock';
 import { ClientError, badRequest } from '../http/errors';
-import { optionalFlag, optionalId, optionalText, optionalWhole, text } from '../http/fields';
+import { isEmailAddress, optionalFlag, optionalId, optionalText, optionalWhole, text } from '../http/fields';
+import { ERROR } from './errorCodes';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin, requestLanguage, signedActor } from '../http/scope';
 import { LANGUAGES } from '../records/language';
 import { findUser, findUserByEmail, userRecord } from '../records/user';
 import { spotList } from './spots';
 
-export const ERROR = {
-  unknownCombination: 'UNKNOWN',
-  unknownLogin: 'LOGIN_FAILED',
-  emailInUse: 'EMAIL_ALREADY_EXISTS',
-  missing: 'Missing parameters',
-  invalidEmail: 'INVALID_EMAIL',
-  noSocialMatch: 'NO_MATCH',
-  unknownSpot: 'UNKNOWN_SPOT',
-  unknownYacht: 'UNKNOWN_YACHT',
-  unknownLocation: 'UNKNOWN_LOCATION',
-} as const;
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 function emailField(value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
   const email = value.trim();
-  if (!EMAIL.test(email)) return refuse(ERROR.invalidEmail);
+  if (!isEmailAddress(email)) return refuse(ERROR.invalidEmail);
   return email;
 }
 
@@ -37,6 +25,9 @@ function accountKind(value: number | undefined): number | undefined {
   if (value !== undefined && ![0, 1, 2].includes(value)) throw badRequest('Field type must be 0, 1 or 2');
   return value;
 }
+
+/** Every account gets its own six-digit door access code. */
+const newAccessCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
 
 const hasSocialIdentity = (type: number, socialId: string) => type !== 0 && socialId !== '' && socialId !== '0';
 
@@ -90,10 +81,10 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     const hash = await hashPassword(password);
     const created = db
       .prepare(
-        `INSERT INTO users (kind, first_name, last_name, email, password_hash, language_id, created_at)
-         VALUES ('account', ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO users (kind, first_name, last_name, email, password_hash, language_id, salto_pin_number, created_at)
+         VALUES ('account', ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(text(body, 'name'), text(body, 'surname'), address, hash, language, now());
+      .run(text(body, 'name'), text(body, 'surname'), address, hash, language, newAccessCode(), now());
     return reply(Number(created.lastInsertRowid), request);
   });
 
@@ -155,7 +146,8 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
          type = @type,
          social_id = @social_id,
          language_id = COALESCE(@language_id, language_id),
-         password_hash = COALESCE(@password_hash, password_hash)
+         password_hash = COALESCE(@password_hash, password_hash),
+         salto_pin_number = CASE WHEN salto_pin_number = '' AND @kind = 'account' THEN @access_code ELSE salto_pin_number END
        WHERE user_id = @user_id`,
     ).run({
       kind: becomesAccount ? 'account' : 'push',
@@ -169,6 +161,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
       social_id: nextSocial,
       language_id: language !== undefined && (LANGUAGES as readonly string[]).includes(language) ? language : null,
       password_hash: hash ?? null,
+      access_code: newAccessCode(),
       user_id: current.user_id,
     });
     return reply(current.user_id, request);

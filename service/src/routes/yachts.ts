@@ -4,7 +4,7 @@ import { badRequest } from '../http/errors';
 import { optionalWhole, text } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody } from '../http/scope';
-import { ERROR } from './users';
+import { ERROR } from './errorCodes';
 
 const CATEGORIES = ['sailboat', 'powerboat', 'multihull', 'unknown'];
 const MAX_CENTIMETRES = 100_000;
