@@ -1,7 +1,7 @@
 import { randomInt } from 'crypto';
 import { hashPassword } from '../auth/passwords';
 import { md5 } from '../auth/signature';
-import { addDays, dayText, localStamp, systemClock, type Clock } from '../clock';
+import { addDays, dayText, localStamp, nightsBetween, systemClock, type Clock } from '../clock';
 import type { Db } from '../db/database';
 import { DOCUMENT_PRESETS, FACILITIES, YACHT_CATALOGUE } from './catalogue';
 import { CHAT_SCRIPT } from './chatScript';
@@ -126,7 +126,7 @@ interface Booking {
 
 function insertBooking(db: Db, booking: Booking, stamp: string): number {
   const price = db.prepare('SELECT price_per_night FROM spots WHERE spot_id = ?').get(booking.spot) as { price_per_night: number };
-  const nights = Math.round((Date.parse(booking.to) - Date.parse(booking.from)) / 86_400_000);
+  const nights = nightsBetween(booking.from, booking.to);
   const plug = booking.plug
     ? (db
         .prepare(
