@@ -104,7 +104,6 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     if (status !== undefined && status >= 400 && status < 500) {
       return reply.code(status).send({ success: false, error: error.message });
     }
-    request.log.error(error);
     process.stderr.write(`Kelvara service: ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}\n`);
     return reply.code(500).send({ success: false, error: 'SERVER_ERROR' });
   });
