@@ -15,11 +15,13 @@ const esModules = [
   'immutable',
   'supercluster',
   'kdbush',
+  // The stand-in service, which app-side tests may start in-process.
+  ...require('./service/esModules'),
 ];
 
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/service/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/service/'],
   transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')})(-[^/]*)?/)`],
 };

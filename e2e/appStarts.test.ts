@@ -1,20 +1,26 @@
 import * as path from 'path';
 import type { Browser } from 'playwright-core';
+import { startService, type RunningService } from '../service/src/server';
 import { launchBrowser, watchPage } from './browser';
-import { serveStatic } from './staticServer';
 
-describe('web build', () => {
+describe('web build served by the stand-in service', () => {
   let browser: Browser;
-  let site: Awaited<ReturnType<typeof serveStatic>>;
+  let service: RunningService;
 
   beforeAll(async () => {
-    site = await serveStatic(path.resolve(__dirname, '..', 'dist'));
+    service = await startService({
+      port: 0,
+      host: '127.0.0.1',
+      dbPath: ':memory:',
+      webRoot: path.resolve(__dirname, '..', 'dist'),
+      testMode: true,
+    });
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
-    await site?.close();
+    await service?.close();
   });
 
   it('renders the app root without page errors or requests off loopback', async () => {
@@ -22,11 +28,18 @@ describe('web build', () => {
     const page = await context.newPage();
     const watch = await watchPage(page);
 
-    await page.goto(site.url);
+    await page.goto(service.url);
     await page.getByTestId('app-root').waitFor({ timeout: 20_000 });
 
     expect(watch.pageErrors).toEqual([]);
     expect(watch.offLoopback).toEqual([]);
     await context.close();
+  });
+
+  it('serves the app for any page address and keeps the API behind basic authentication', async () => {
+    const page = await fetch(`${service.url}some/page`);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('<div id="root">');
+    expect((await fetch(`${service.apiUrl}1/partners`)).status).toBe(401);
   });
 });

@@ -1,0 +1,122 @@
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { checkBasicAuth } from './auth/basicAuth';
+import { checkSignature } from './auth/signature';
+import { systemClock, type Clock } from './clock';
+import type { Db } from './db/database';
+import { ClientError } from './http/errors';
+import { DEFAULT_FORM_LIMITS, FormBodyError, parseFormBody } from './http/formBody';
+import { Refusal } from './http/refusal';
+import { RequestLog } from './http/requestLog';
+import { query } from './http/scope';
+import { MAX_UPLOAD_BYTES } from './routes/uploads';
+import { registerRoutes } from './routes';
+import { registerPublicFiles } from './routes/publicFiles';
+
+export interface ServiceOptions {
+  db: Db;
+  basicAuthUsername: string;
+  basicAuthPassword: string;
+  apiSecret: string;
+  uploadDir: string;
+  /** Folder of the web build served from the same origin; absent in API-only tests. */
+  webRoot?: string;
+  /** Offers the request log at /test/requests. */
+  testMode?: boolean;
+  clock?: Clock;
+}
+
+export interface ServiceDeps {
+  db: Db;
+  clock: Clock;
+  apiSecret: string;
+  uploadDir: string;
+}
+
+const FORM_BODY_LIMIT = 4 * 1024 * 1024;
+
+/** The stand-in web service as a Fastify instance (not yet listening). */
+export async function buildService(options: ServiceOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: FORM_BODY_LIMIT,
+    routerOptions: { caseSensitive: true, ignoreTrailingSlash: false },
+  });
+  const deps: ServiceDeps = {
+    db: options.db,
+    clock: options.clock ?? systemClock,
+    apiSecret: options.apiSecret,
+    uploadDir: options.uploadDir,
+  };
+  const log = new RequestLog();
+
+  app.decorateRequest('actor', null);
+  app.decorateRequest('bodyNames', null as unknown as string[]);
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (request, body, done) => {
+    try {
+      const parsed = parseFormBody(body as string, DEFAULT_FORM_LIMITS);
+      request.bodyNames = parsed.names;
+      done(null, parsed.fields);
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    request.bodyNames = [];
+    if (!request.url.startsWith('/api/')) return;
+    if (!checkBasicAuth(request.headers.authorization, options.basicAuthUsername, options.basicAuthPassword)) {
+      return reply.code(401).header('WWW-Authenticate', 'Basic realm="Kelvara"').send({ success: false, error: 'UNAUTHORIZED' });
+    }
+    const signature = checkSignature(query(request), deps.apiSecret);
+    if (signature.kind === 'bad') return reply.code(401).send({ success: false, error: 'INVALID_SIGNATURE' });
+    if (signature.kind === 'signed') {
+      const user = deps.db.prepare('SELECT user_id, kind FROM users WHERE user_id = ?').get(signature.userId) as
+        | { user_id: number; kind: 'push' | 'account' }
+        | undefined;
+      if (!user) return reply.code(401).send({ success: false, error: 'INVALID_SIGNATURE' });
+      request.actor = { userId: user.user_id, kind: user.kind };
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    const path = request.url.split('?')[0];
+    log.add({
+      method: request.method,
+      path,
+      query: Object.keys(query(request)),
+      body: request.bodyNames ?? [],
+      user: request.actor?.userId ?? null,
+      status: reply.statusCode,
+    });
+  });
+
+  app.setErrorHandler((error: FastifyError | Error, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send({ success: false, error: error.code });
+    if (error instanceof ClientError) return reply.code(error.statusCode).send({ success: false, error: error.message });
+    if (error instanceof FormBodyError) return reply.code(400).send({ success: false, error: error.message });
+    const status = (error as FastifyError).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return reply.code(status).send({ success: false, error: error.message });
+    }
+    process.stderr.write(`Kelvara service: ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}\n`);
+    return reply.code(500).send({ success: false, error: 'SERVER_ERROR' });
+  });
+
+  await app.register(async (api) => registerRoutes(api, deps), { prefix: '/api' });
+  await registerPublicFiles(app, deps, options.webRoot);
+
+  if (options.testMode) {
+    app.get('/test/requests', async () => log.list());
+    app.delete('/test/requests', async () => {
+      log.clear();
+      return { success: true };
+    });
+  }
+  return app;
+}

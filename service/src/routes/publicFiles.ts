@@ -1,0 +1,71 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import * as fs from 'fs';
+import * as path from 'path';
+import type { ServiceDeps } from '../app';
+import { encodePdf } from '../media/pdf';
+import { seedPicture } from '../media/pictures';
+import { contentTypeOf, STORED_FILE_NAME } from './uploads';
+
+const NAME = /^[a-z0-9-]{1,64}$/;
+const pictureCache = new Map<string, Buffer>();
+
+const titleOf = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
+
+const escapeHtml = (value: string) =>
+  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+/**
+ * What is served without basic authentication: uploaded pictures, the generated pictures, documents
+ * and pages of the seed data, and the web build of the app (with the app's page for unknown paths).
+ */
+export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: ServiceDeps, webRoot?: string): Promise<void> {
+  const notFound = { success: false, error: 'NOT_FOUND' };
+
+  app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
+    const { name } = request.params;
+    const file = path.join(uploadDir, name);
+    if (!STORED_FILE_NAME.test(name) || !fs.existsSync(file)) return reply.code(404).send(notFound);
+    return reply.type(contentTypeOf(name)).header('X-Content-Type-Options', 'nosniff').send(fs.createReadStream(file));
+  });
+
+  app.get<{ Params: { name: string } }>('/media/pictures/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.png$/, '');
+    if (!NAME.test(name) || !request.params.name.endsWith('.png')) return reply.code(404).send(notFound);
+    let picture = pictureCache.get(name);
+    if (!picture) {
+      picture = seedPicture(name);
+      if (pictureCache.size < 500) pictureCache.set(name, picture);
+    }
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(picture);
+  });
+
+  app.get<{ Params: { name: string } }>('/media/documents/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.pdf$/, '');
+    if (!NAME.test(name) || !request.params.name.endsWith('.pdf')) return reply.code(404).send(notFound);
+    return reply.type('application/pdf').send(encodePdf([titleOf(name), 'Kelvara harbour document', 'Sample content of the local stand-in service.']));
+  });
+
+  app.get<{ Params: { name: string } }>('/media/pages/:name', async (request, reply) => {
+    const name = request.params.name.replace(/\.html$/, '');
+    if (!NAME.test(name) || !request.params.name.endsWith('.html')) return reply.code(404).send(notFound);
+    const title = escapeHtml(titleOf(name));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+          `<title>${title}</title></head><body style="font-family:sans-serif;margin:24px"><h1>${title}</h1>` +
+          `<p>A page of the Kelvara local stand-in service.</p></body></html>`,
+      );
+  });
+
+  const index = webRoot ? path.join(webRoot, 'index.html') : undefined;
+  const hasWebBuild = index !== undefined && fs.existsSync(index);
+  if (hasWebBuild) await app.register(fastifyStatic, { root: webRoot as string, wildcard: true });
+
+  app.setNotFoundHandler((request, reply) => {
+    const isPage = request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/test/');
+    if (isPage && hasWebBuild) return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index as string));
+    return reply.code(404).send(notFound);
+  });
+}

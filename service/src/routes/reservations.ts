@@ -1,0 +1,167 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceDeps } from '../app';
+import { localStamp } from '../clock';
+import { badRequest } from '../http/errors';
+import { isEmailAddress, optionalId, optionalRecord, optionalText, text } from '../http/fields';
+import { refuse } from '../http/refusal';
+import { accountId, formBody, origin } from '../http/scope';
+import type { ExtraRow } from '../records/harbour';
+import { toLanguage } from '../records/language';
+import { reservationRecords, type ReservationSelection } from '../records/reservation';
+import { findUser, findUserByEmail } from '../records/user';
+import { ERROR } from './errorCodes';
+
+const AMOUNT = /^\d+(\.\d+)?$/;
+const MAX_POWER_STEPS = 99;
+
+export const RESERVATION_ERROR = {
+  notFound: 'NOT_FOUND',
+  notMainUser: 'NOT_MAIN_USER',
+  alreadyInvited: 'ALREADY_INVITED',
+  noShorePower: 'NO_SHORE_POWER',
+  unknownExtra: 'UNKNOWN_EXTRA',
+  unknownPlug: 'UNKNOWN_PLUG',
+  invalidAmount: 'INVALID_AMOUNT',
+} as const;
+
+export function registerReservationRoutes(api: FastifyInstance, { db, clock }: ServiceDeps): void {
+  // These calls carry no language: extra names follow the language the user last chose.
+  const listOf = (which: ReservationSelection, userId: number, request: Parameters<typeof origin>[0]) => {
+    const language = toLanguage(findUser(db, userId)?.language_id);
+    return reservationRecords(db, which, { user: userId }, language, origin(request));
+  };
+
+  api.get('/1/reservations', async (request) => {
+    const userId = accountId(request);
+    return { success: true, reservation: listOf('own', userId, request) };
+  });
+
+  api.get('/1/reservations/locks', async (request) => {
+    const userId = accountId(request);
+    return { success: true, reservation: listOf('locks', userId, request) };
+  });
+
+  api.post('/1/reservations/icy', async (request) => {
+    const userId = accountId(request);
+    return { success: true, reservation: listOf('power', userId, request) };
+  });
+
+  // Crew invitation: only the booking's main user may invite.
+  api.post('/1/reservations/users', async (request) => {
+    const userId = accountId(request);
+    const body = formBody(request);
+    const reservationId = optionalId(body, 'reservation_id');
+    const email = text(body, 'email').trim();
+    if (reservationId === undefined || email === '') return refuse(ERROR.missing);
+    if (!isEmailAddress(email)) return refuse(ERROR.invalidEmail);
+    const reservation = db.prepare('SELECT user_id FROM reservations WHERE reservation_id = ?').get(reservationId) as
+      | { user_id: number }
+      | undefined;
+    if (!reservation) return refuse(RESERVATION_ERROR.notFound);
+    if (reservation.user_id !== userId) {
+      const me = findUser(db, userId);
+      const isCrew = db
+        .prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND (user_id = ? OR email = ?)')
+        .get(reservationId, userId, me?.email ?? '');
+      return refuse(isCrew ? RESERVATION_ERROR.notMainUser : RESERVATION_ERROR.notFound);
+    }
+    const owner = findUser(db, userId);
+    const taken = db.prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND email = ?').get(reservationId, email);
+    if (taken || owner?.email?.toLowerCase() === email.toLowerCase()) return refuse(RESERVATION_ERROR.alreadyInvited);
+    const invitee = findUserByEmail(db, email);
+    db.prepare('INSERT INTO reservation_users (reservation_id, email, user_id, invited_at) VALUES (?, ?, ?, ?)').run(
+      reservationId,
+      email,
+      invitee?.user_id ?? null,
+      localStamp(clock()),
+    );
+    const [record] = reservationRecords(db, 'one', { reservation: reservationId }, toLanguage(owner?.language_id), origin(request));
+    return { success: true, reservation_users: record.reservation_users };
+  });
+
+  api.post('/1/reservations/openLock', async (request) => {
+    const userId = accountId(request);
+    const body = formBody(request);
+    const locationId = optionalId(body, 'location_id');
+    const groupId = text(body, 'group_id');
+    if (locationId === undefined) return refuse(ERROR.missing);
+    if (!db.prepare('SELECT 1 FROM harbours WHERE location_id = ?').get(locationId)) return refuse(ERROR.unknownLocation);
+    db.prepare('INSERT INTO lock_openings (user_id, location_id, group_id, opened_at) VALUES (?, ?, ?, ?)').run(
+      userId,
+      locationId,
+      groupId,
+      localStamp(clock()),
+    );
+    return { success: true };
+  });
+
+  // Shore power bought for a booking: the service prices the amount itself from the harbour's power extra.
+  api.post('/1/reservations/power/update', async (request) => {
+    const userId = accountId(request);
+    const body = formBody(request);
+    const reservationFields = optionalRecord(body, 'reservation');
+    const extraFields = optionalRecord(body, 'extra');
+    if (!reservationFields || !extraFields) return refuse(ERROR.missing);
+    const reservationId = optionalId(reservationFields, 'reservation_id');
+    const extraId = optionalId(extraFields, 'extra_id');
+    const amountText = optionalText(extraFields, 'value') ?? '';
+    if (reservationId === undefined || extraId === undefined || amountText === '') return refuse(ERROR.missing);
+    if (!AMOUNT.test(amountText)) throw badRequest('Field extra[value] must be an amount');
+    const plugId = optionalId(reservationFields, 'icy_location_id');
+
+    const reservation = db
+      .prepare(
+        'SELECT r.reservation_id, r.location_id, h.uses_icy FROM reservations r JOIN harbours h ON h.location_id = r.location_id WHERE r.reservation_id = ? AND r.user_id = ?',
+      )
+      .get(reservationId, userId) as { reservation_id: number; location_id: number; uses_icy: number } | undefined;
+    if (!reservation) return refuse(RESERVATION_ERROR.notFound);
+    if (!reservation.uses_icy) return refuse(RESERVATION_ERROR.noShorePower);
+    const extra = db
+      .prepare("SELECT * FROM extras WHERE location_id = ? AND extra_id = ? AND kind = 'power'")
+      .get(reservation.location_id, extraId) as ExtraRow | undefined;
+    if (!extra) return refuse(RESERVATION_ERROR.unknownExtra);
+    const steps = Number(amountText) / extra.value;
+    if (!Number.isInteger(steps) || steps < 1 || steps > MAX_POWER_STEPS) return refuse(RESERVATION_ERROR.invalidAmount);
+    let deviceName: string | undefined;
+    if (plugId !== undefined) {
+      const plug = db
+        .prepare(
+          'SELECT g.id, (SELECT external_id FROM icy_devices WHERE icy_location_id = g.id ORDER BY id LIMIT 1) AS device FROM icy_locations g WHERE g.id = ? AND g.location_id = ?',
+        )
+        .get(plugId, reservation.location_id) as { id: number; device: string | null } | undefined;
+      if (!plug) return refuse(RESERVATION_ERROR.unknownPlug);
+      deviceName = plug.device ?? '';
+    }
+
+    db.transaction(() => {
+      const booked = db
+        .prepare('SELECT id FROM reservation_extras WHERE reservation_id = ? AND extra_row_id = ?')
+        .get(reservationId, extra.id) as { id: number } | undefined;
+      if (booked) {
+        db.prepare('UPDATE reservation_extras SET value = value + ?, price = price + ? WHERE id = ?').run(
+          steps * extra.value,
+          steps * extra.price,
+          booked.id,
+        );
+      } else {
+        db.prepare('INSERT INTO reservation_extras (reservation_id, extra_row_id, value, price) VALUES (?, ?, ?, ?)').run(
+          reservationId,
+          extra.id,
+          steps * extra.value,
+          steps * extra.price,
+        );
+      }
+      db.prepare('UPDATE reservations SET total = total + ? WHERE reservation_id = ?').run(steps * extra.price, reservationId);
+      if (deviceName !== undefined) {
+        db.prepare('UPDATE reservations SET icy_location_id = ?, icy_device_name = ? WHERE reservation_id = ?').run(
+          plugId,
+          deviceName,
+          reservationId,
+        );
+      }
+    })();
+    const language = toLanguage(findUser(db, userId)?.language_id);
+    const [record] = reservationRecords(db, 'one', { reservation: reservationId }, language, origin(request));
+    return { success: true, reservation: record };
+  });
+}
