@@ -1,4 +1,5 @@
 import Immutable from 'immutable';
+import { expectedSlice } from '../../testing/sliceTable';
 import type { ProfileAction } from './actions';
 import { profileInitialState, profileReducer } from './reducer';
 
@@ -79,8 +80,7 @@ describe('profileReducer', () => {
       { yachtId: undefined, hasErrored: true, isLoading: false },
     ],
   ])('%s', (_name, before, action, changed) => {
-    const expected: Record<string, unknown> = { ...(before.toJS() as object), ...changed };
-    for (const key of Object.keys(expected)) if (expected[key] === undefined) delete expected[key];
+    const expected = expectedSlice(before, changed);
     const after = profileReducer(before, action);
     expect(after.toJS()).toEqual(expected);
     expect(after.has('yachtId')).toBe('yachtId' in expected);
