@@ -47,3 +47,54 @@ jest.mock('@react-native-firebase/analytics', () => ({
 jest.mock('expo-location', () => ({
   getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('No position in tests'))),
 }));
+
+// Files the app reads on the phone are real files of the test's file system here.
+jest.mock('expo-file-system', () => {
+  const fs = require('fs');
+  const { fileURLToPath } = require('url');
+  class File {
+    readonly uri: string;
+    constructor(...parts: string[]) {
+      this.uri = parts.join('/');
+    }
+    info(): { exists: boolean; uri: string; size?: number } {
+      try {
+        return { exists: true, uri: this.uri, size: fs.statSync(fileURLToPath(this.uri)).size };
+      } catch {
+        return { exists: false, uri: this.uri };
+      }
+    }
+  }
+  return { File };
+});
+
+// The image resizer: every picture is 4032 by 3024 and is saved as the file it was read from, so a
+// test decides the size of the shrunk copy by the file it hands in. A file:// picture that does not
+// exist cannot be read. Each context records `resize` and the options of `saveAsync`.
+jest.mock('expo-image-manipulator', () => {
+  const fs = require('fs');
+  const { fileURLToPath } = require('url');
+  const readable = (uri: string) => !uri.startsWith('file:') || fs.existsSync(fileURLToPath(uri));
+  class Context {
+    private size = { width: 4032, height: 3024 };
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    resize = jest.fn((size: { width: number; height: number }) => {
+      this.size = size;
+      return this;
+    });
+    saveAsync = jest.fn(async (_options: object, size: { width: number; height: number }) => ({ uri: this.uri, ...size }));
+    async renderAsync() {
+      if (!readable(this.uri)) throw new Error(`Could not read the picture at ${this.uri}`);
+      const size = this.size;
+      return { ...size, saveAsync: (options: object) => this.saveAsync(options, size), release: () => undefined };
+    }
+    release(): void {}
+  }
+  return {
+    ImageManipulator: { manipulate: jest.fn((uri: string) => new Context(uri)) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});

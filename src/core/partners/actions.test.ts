@@ -1,0 +1,39 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { startLoopbackService, type LoopbackService } from '../../testing/loopbackService';
+import { recordingDispatch, signedInStore } from '../../testing/thunks';
+
+let service: LoopbackService;
+let actions: typeof import('./actions');
+
+beforeAll(async () => {
+  service = await startLoopbackService();
+  actions = require('./actions');
+  require('../api').setStore(signedInStore(42));
+});
+
+afterAll(() => service.close());
+beforeEach(() => service.reset());
+
+describe('getPartners', () => {
+  it('sends a signed GET of 1/partners and hands on the whole reply', async () => {
+    const reply = { partners: [{ name: 'Zeilmakerij', sub_title: 'Korting', image: 'p.png', deep_link: 'https://sails.example' }] };
+    service.answer('GET /api/1/partners', { body: reply });
+    const { dispatch, dispatched } = recordingDispatch();
+
+    await actions.getPartners()(dispatch);
+
+    expect(service.received).toHaveLength(1);
+    expect(service.received[0].query.get('auth_user')).toBe('42');
+    expect(dispatched).toEqual([{ type: 'GET_PARTNERS' }, { type: 'GET_PARTNERS_SUCCESS', data: reply }]);
+  });
+
+  it('ends an unreachable service in GET_PARTNERS_ERROR', async () => {
+    service.answer('GET /api/1/partners', 'drop');
+    const { dispatch, dispatched } = recordingDispatch();
+    await actions.getPartners()(dispatch);
+    expect(dispatched).toEqual([
+      { type: 'GET_PARTNERS' },
+      { type: 'GET_PARTNERS_ERROR', error: { message: expect.any(String) } },
+    ]);
+  });
+});

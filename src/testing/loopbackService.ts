@@ -1,0 +1,101 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+/** One request as the loopback service received it. */
+export interface ReceivedRequest {
+  method: string;
+  /** The path without the query. */
+  path: string;
+  query: URLSearchParams;
+  /** The raw query text after "?", in the order it was sent. */
+  rawQuery: string;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+}
+
+/** How the service answers: JSON of `body` (a text is sent unchanged), or a dropped connection. */
+export type Answer = { status?: number; body: unknown; contentType?: string } | 'drop';
+
+type Answerer = (request: ReceivedRequest) => Answer;
+
+/**
+ * A real HTTP server on loopback that records every request and answers from a table of
+ * "METHOD /path" entries; unknown routes get 404.
+ */
+export class LoopbackService {
+  readonly received: ReceivedRequest[] = [];
+  private readonly answers = new Map<string, Answerer>();
+  private readonly previousBaseUrl = process.env.KELVARA_BASE_URL;
+
+  private constructor(private readonly server: http.Server) {}
+
+  static async start(): Promise<LoopbackService> {
+    const server = http.createServer();
+    const service = new LoopbackService(server);
+    server.on('request', (req, res) => service.handle(req, res));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return service;
+  }
+
+  /** The API root as the build settings name it. */
+  get baseUrl(): string {
+    return `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/api/`;
+  }
+
+  answer(route: string, answer: Answer | Answerer): void {
+    this.answers.set(route, typeof answer === 'function' ? answer : () => answer);
+  }
+
+  /** Forgets the recorded requests and the answers. */
+  reset(): void {
+    this.received.length = 0;
+    this.answers.clear();
+  }
+
+  /** Stops the server and gives the build settings back their earlier base address. */
+  async close(): Promise<void> {
+    if (this.previousBaseUrl === undefined) delete process.env.KELVARA_BASE_URL;
+    else process.env.KELVARA_BASE_URL = this.previousBaseUrl;
+    this.server.closeAllConnections();
+    await new Promise((resolve) => this.server.close(resolve));
+  }
+
+  private handle(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const [path, rawQuery = ''] = (req.url ?? '').split(/\?(.*)/s);
+      const body = Buffer.concat(chunks);
+      const request: ReceivedRequest = {
+        method: req.method ?? '',
+        path,
+        query: new URLSearchParams(rawQuery),
+        rawQuery,
+        headers: req.headers,
+        body,
+        text: body.toString('utf8'),
+      };
+      this.received.push(request);
+      const answerer = this.answers.get(`${request.method} ${path}`);
+      const answer: Answer = answerer ? answerer(request) : { status: 404, body: 'Not found', contentType: 'text/plain' };
+      if (answer === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' }).end(text);
+    });
+  }
+}
+
+/**
+ * Starts the service and points the build settings at it. Modules that read the settings must be
+ * required after this (the registry is reset here).
+ */
+export async function startLoopbackService(): Promise<LoopbackService> {
+  const service = await LoopbackService.start();
+  process.env.KELVARA_BASE_URL = service.baseUrl;
+  jest.resetModules();
+  return service;
+}
