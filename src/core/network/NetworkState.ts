@@ -1,0 +1,2 @@
+/** Stand-in: follows no connection yet. */
+export function initialize(): void {}
