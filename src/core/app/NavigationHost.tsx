@@ -31,7 +31,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
     [navigationBridge, dispatch],
   );
   return (
-    <GestureHandlerRootView style={styles.window}>
+    <GestureHandlerRootView style={styles.window} testID="app-root">
       <NavigationContainer
         ref={attach}
         initialState={initialState}
