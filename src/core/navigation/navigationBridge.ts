@@ -148,7 +148,7 @@ function commandsAlong(rootState: StateLike, steps: readonly PathStep[]): Naviga
     if (i < steps.length - 1) {
       const entered = enteredRoute(state, step);
       if (entered?.state?.key) {
-        if (step.enters === 'opened') commands.push({ ...CommonActions.navigate({ name: step.route, merge: true }), target: state.key });
+        if (step.enters === 'opened') commands.push({ ...CommonActions.navigate(step.route, undefined, { merge: true }), target: state.key });
         state = entered.state;
         continue;
       }
