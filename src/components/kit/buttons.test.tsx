@@ -15,6 +15,9 @@ import {
   PrimaryButton,
   SecondaryButton,
 } from './buttons';
+import { loadGlyphFont } from '../../testing/glyphFont';
+
+beforeAll(loadGlyphFont);
 
 type Pressable = ComponentType<{ disabled?: boolean; onPress?: () => void; style?: object; children?: React.ReactNode }>;
 
