@@ -1,0 +1,2 @@
+/** Stand-in: no beacon region is monitored. */
+export function initialize(): void {}

@@ -1,0 +1,181 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import type { Middleware } from 'redux';
+import {
+  NavigationActionTypes,
+  isNavigationRequest,
+  navigationStateChanged,
+  type BackAction,
+  type NavigateAction,
+  type NavigationRequest,
+  type ResetAction,
+  type SetParamsAction,
+} from './navigationActions';
+import {
+  enteredRoute,
+  findHolder,
+  findNavigatorState,
+  nestedParams,
+  nodeOf,
+  resolveNavigate,
+  withNested,
+  shownDrawer,
+  type PathStep,
+  type StateLike,
+} from './navigationResolver';
+import { rootNavigator, type NavigatorNode } from './navigatorTree';
+import { DrawerRouteNames } from './routeNames';
+
+export type NavigationContainer = NavigationContainerRef<ParamListBase>;
+
+/**
+ * Carries the store's navigation actions to the navigation container and mirrors the container's
+ * state back into the store.
+ */
+export interface NavigationBridge {
+  /** Sits last in the store's middleware: forwards each navigation action after the reducers saw it. */
+  readonly middleware: Middleware;
+  /** Gives the bridge the container once it is mounted, and `null` when it goes. */
+  attach(container: NavigationContainer | null): void;
+  /** The container's state-change callback. */
+  handleStateChange(state: NavigationState | undefined): void;
+}
+
+const drawerCommands: Record<string, () => NavigationAction> = {
+  [DrawerRouteNames.DrawerOpen]: DrawerActions.openDrawer,
+  [DrawerRouteNames.DrawerClose]: DrawerActions.closeDrawer,
+  [DrawerRouteNames.DrawerToggle]: DrawerActions.toggleDrawer,
+};
+
+export function createNavigationBridge(tree: NavigatorNode = rootNavigator): NavigationBridge {
+  let container: NavigationContainer | null = null;
+  let stopListening: (() => void) | undefined;
+  let forwarding = false;
+  let changedOutsideStore = false;
+  let dispatchToStore: ((action: ReturnType<typeof navigationStateChanged>) => unknown) | undefined;
+
+  function forward(request: NavigationRequest): void {
+    if (!container?.isReady()) return;
+    const command = commandFor(tree, container, request);
+    if (!command) return;
+    forwarding = true;
+    try {
+      container.dispatch(command);
+    } finally {
+      forwarding = false;
+    }
+  }
+
+  return {
+    middleware: (api) => {
+      dispatchToStore = api.dispatch;
+      return (next) => (action) => {
+        const result = next(action);
+        if (isNavigationRequest(action)) forward(action);
+        return result;
+      };
+    },
+    attach(next) {
+      stopListening?.();
+      stopListening = undefined;
+      container = next;
+      if (next) {
+        // Every action the navigator handles is reported here; those that do not come from the
+        // store are its own controls, gestures or the browser's history at work.
+        stopListening = next.addListener('__unsafe_action__', (event) => {
+          if (!forwarding && !event.data.noop) changedOutsideStore = true;
+        });
+      }
+    },
+    handleStateChange(state) {
+      if (!state) return;
+      const outsideStore = changedOutsideStore;
+      changedOutsideStore = false;
+      dispatchToStore?.(navigationStateChanged(state, outsideStore));
+    },
+  };
+}
+
+function commandFor(tree: NavigatorNode, container: NavigationContainer, request: NavigationRequest): NavigationAction | undefined {
+  const rootState = container.getRootState() as StateLike;
+  switch (request.type) {
+    case NavigationActionTypes.NAVIGATE:
+      return navigateCommand(tree, rootState, request);
+    case NavigationActionTypes.BACK:
+      return backCommand(container, rootState, request);
+    case NavigationActionTypes.RESET:
+      return resetCommand(tree, rootState, request);
+    case NavigationActionTypes.SET_PARAMS:
+      return setParamsCommand(rootState, request);
+  }
+}
+
+function navigateCommand(tree: NavigatorNode, rootState: StateLike, request: NavigateAction): NavigationAction | undefined {
+  const drawerCommand = drawerCommands[request.routeName];
+  if (drawerCommand) {
+    const drawer = shownDrawer(rootState);
+    return drawer && { ...drawerCommand(), target: drawer.key };
+  }
+  const steps = resolveNavigate(tree, rootState, request);
+  return steps ? commandAlong(rootState, steps) : undefined;
+}
+
+/**
+ * Goes down the path as far as the navigators already exist, and acts there: a stack pushes a new
+ * entry, a drawer switches; the rest of the path rides along in the parameters.
+ */
+function commandAlong(rootState: StateLike, steps: readonly PathStep[]): NavigationAction {
+  let state = rootState;
+  for (let i = 0; ; i++) {
+    const step = steps[i];
+    if (i < steps.length - 1) {
+      const inner = enteredRoute(state, step)?.state;
+      if (inner?.key) {
+        state = inner;
+        continue;
+      }
+    }
+    const params = nestedParams(steps, i);
+    const command =
+      step.navigator.kind === 'stack' && step.enters === 'opened'
+        ? StackActions.push(step.route, params)
+        : CommonActions.navigate(step.route, params);
+    return { ...command, target: state.key };
+  }
+}
+
+function backCommand(container: NavigationContainer, rootState: StateLike, request: BackAction): NavigationAction | undefined {
+  if (request.key === undefined) return container.canGoBack() ? CommonActions.goBack() : undefined;
+  const holder = findHolder(rootState, request.key);
+  if (holder?.type !== 'stack') return undefined;
+  const index = holder.routes.findIndex((route) => route.key === request.key);
+  // Going back from a route leaves the routes below it; from the first route there is nowhere to go.
+  if (index <= 0) return undefined;
+  return { ...StackActions.pop(holder.routes.length - index), target: holder.key };
+}
+
+function resetCommand(tree: NavigatorNode, rootState: StateLike, request: ResetAction): NavigationAction | undefined {
+  const target = request.key === undefined ? rootState : findNavigatorState(rootState, request.key);
+  const node = target && nodeOf(tree, rootState, target);
+  if (!target || !node) return undefined;
+  const routes = [];
+  for (const action of request.actions) {
+    if (!node.routes.some((route) => route.name === action.routeName)) return undefined;
+    // Each new route opens fresh, with its nested action applied inside it.
+    const opened: PathStep = { navigator: node, route: action.routeName, enters: 'opened', params: action.params };
+    routes.push({ name: action.routeName, params: nestedParams(withNested([opened], undefined, action.action), 0) });
+  }
+  return { ...CommonActions.reset({ index: request.index, routes }), target: target.key };
+}
+
+function setParamsCommand(rootState: StateLike, request: SetParamsAction): NavigationAction | undefined {
+  const holder = findHolder(rootState, request.key);
+  return holder && { ...CommonActions.setParams(request.params), source: request.key, target: holder.key };
+}

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
+import type { ActionCreatorsMapObject } from 'redux';
+import type { RootState, SliceKey } from './reducers';
+import { toPlain } from './toPlainRecord';
+
+export type PlainRecord = Readonly<Record<string, unknown>>;
+
+/**
+ * Connects a screen or component to the store, the one way the app does it.
+ *
+ * Given a list of slice keys, the screen receives the fields of those slices as plain records,
+ * merged in the order named (a later slice's field replaces an earlier one of the same name), then
+ * `actions` bound to the store's dispatch (an action hides a slice field of its name); what its
+ * navigator or parent passes comes first and is overridden by both. Given one slice key alone, the
+ * screen receives that slice as a single property under the key. Without `actions` it receives
+ * `dispatch`.
+ *
+ * Plain forms are shared and frozen: a slice, or a part of it, that an action left unchanged
+ * arrives as the same record as before, so the screen is not updated for that action.
+ */
+export function connectScreen(slices: readonly SliceKey[] | SliceKey, actions?: ActionCreatorsMapObject) {
+  const mapSlices =
+    typeof slices === 'string'
+      ? (state: RootState) => ({ [slices]: toPlain(state.get(slices)) })
+      : (state: RootState) => Object.assign({}, ...slices.map((key) => toPlain(state.get(key)) as PlainRecord));
+  const connector = connect(mapSlices, actions);
+  return function connectComponent<Props extends object>(component: ComponentType<Props>): ComponentType<Partial<Props>> {
+    return connector(component as ComponentType<never>) as unknown as ComponentType<Partial<Props>>;
+  };
+}
