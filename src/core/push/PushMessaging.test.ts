@@ -104,6 +104,17 @@ describe('opened notifications', () => {
     expect(store.getState()).toBe(before);
   });
 
+  it('a launch notification that cannot be read routes nothing; opened ones are still routed', async () => {
+    mocked.requestPermission.mockResolvedValue(AuthorizationStatus.AUTHORIZED);
+    mocked.getInitialNotification.mockRejectedValue(new Error('no service'));
+    const store = await startApp();
+    await act(() => initializeMessaging());
+    expect(shownPath(store)).toEqual(ACCOUNT_START);
+    act(() => void openedHandler()(icyAlarm));
+    await flush();
+    expect(shownPath(store)).toEqual(BOOKINGS);
+  });
+
   it('a message in the foreground is accepted and neither shown nor stored', async () => {
     mocked.requestPermission.mockResolvedValue(AuthorizationStatus.AUTHORIZED);
     const store = await startApp();
