@@ -45,6 +45,23 @@ describe('web build served by the stand-in service', () => {
     await context.close();
   });
 
+  it('brings up the bookings when a journey delivers an opened "icy_alarm" notification', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+
+    await page.goto(service.url);
+    await page.getByText('AccountStartScreen', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      const entry = (window as { kelvaraPush?: { openNotification(message: object): void } }).kelvaraPush;
+      entry?.openNotification({ data: { type: 'icy_alarm' } });
+    });
+    await page.getByText('BookingScreen', { exact: true }).waitFor({ timeout: 10_000 });
+
+    expect(watch.pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('serves the app for any page address and keeps the API behind basic authentication', async () => {
     const page = await fetch(`${service.url}some/page`);
     expect(page.status).toBe(200);
