@@ -1,5 +1,6 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
+import { signedInStore } from './thunks';
 
 /** One request as the loopback service received it. */
 export interface ReceivedRequest {
@@ -30,12 +31,16 @@ export class LoopbackService {
 
   private constructor(private readonly server: http.Server) {}
 
-  static async start(): Promise<LoopbackService> {
+  /** A service that answers once `listen` has settled. */
+  static create(): LoopbackService {
     const server = http.createServer();
     const service = new LoopbackService(server);
     server.on('request', (req, res) => service.handle(req, res));
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     return service;
+  }
+
+  async listen(): Promise<void> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
   }
 
   /** The API root as the build settings name it. */
@@ -90,12 +95,21 @@ export class LoopbackService {
 }
 
 /**
- * Starts the service and points the build settings at it. Modules that read the settings must be
- * required after this (the registry is reset here).
+ * The service of this test file, with user `userId` signed in. Before all tests it starts, the build
+ * settings point at it and `load` requires the modules under test (the registry is reset first, so
+ * they read the settings afresh); each test starts with no requests and no answers.
  */
-export async function startLoopbackService(): Promise<LoopbackService> {
-  const service = await LoopbackService.start();
-  process.env.KELVARA_BASE_URL = service.baseUrl;
-  jest.resetModules();
+export function signedInService(load: () => void, userId = 42): LoopbackService {
+  const service = LoopbackService.create();
+  beforeAll(async () => {
+    await service.listen();
+    process.env.KELVARA_BASE_URL = service.baseUrl;
+    jest.resetModules();
+    load();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('../core/api') as typeof import('../core/api')).setStore(signedInStore(userId));
+  });
+  afterAll(() => service.close());
+  beforeEach(() => service.reset());
   return service;
 }

@@ -1,18 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startLoopbackService, type LoopbackService } from '../../testing/loopbackService';
-import { recordingDispatch, signedInStore } from '../../testing/thunks';
+import { signedInService } from '../../testing/loopbackService';
+import { recordingDispatch } from '../../testing/thunks';
 
-let service: LoopbackService;
 let actions: typeof import('./actions');
-
-beforeAll(async () => {
-  service = await startLoopbackService();
+const service = signedInService(() => {
   actions = require('./actions');
-  require('../api').setStore(signedInStore(42));
 });
-
-afterAll(() => service.close());
-beforeEach(() => service.reset());
 
 const report = { event: 'enter', region: 'KelvaraAppMainRegion', beacons: [{ major: 1, minor: 7, rssi: -61 }] };
 

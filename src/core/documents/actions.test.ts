@@ -1,24 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startLoopbackService, type LoopbackService } from '../../testing/loopbackService';
-import { recordingDispatch, signedInStore } from '../../testing/thunks';
+import { signedInService } from '../../testing/loopbackService';
+import { recordingDispatch } from '../../testing/thunks';
 
-let service: LoopbackService;
 let actions: typeof import('./actions');
 const reported = jest.fn();
-
-beforeAll(async () => {
-  service = await startLoopbackService();
+const service = signedInService(() => {
   jest.doMock('../network/ErrorReporter', () => ({ ...jest.requireActual('../network/ErrorReporter'), handleError: reported }));
   actions = require('./actions');
-  require('../api').setStore(signedInStore(42));
 });
 
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.reset();
-  reported.mockClear();
-});
+beforeEach(() => reported.mockClear());
 
 describe('document lists', () => {
   it('loads the documents with a signed GET and hands on the reply', async () => {

@@ -4,16 +4,15 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { fileURLToPath, pathToFileURL } from 'url';
-import { startLoopbackService, type LoopbackService } from '../../testing/loopbackService';
+import { signedInService } from '../../testing/loopbackService';
 import { fingerprint, multipartParts } from '../../testing/multipart';
 import { NodeXMLHttpRequest } from '../../testing/nodeXMLHttpRequest';
-import { recordingDispatch, signedInStore } from '../../testing/thunks';
+import { recordingDispatch } from '../../testing/thunks';
 import type { DocumentsAction } from './actions';
 
 type Actions = typeof import('./actions');
 type Config = typeof import('../config/AppConfig').AppConfig;
 
-let service: LoopbackService;
 let actions: Actions;
 let reducer: typeof import('./reducer');
 let config: Config;
@@ -40,9 +39,11 @@ function lastManipulation() {
   return jest.mocked(ImageManipulator.manipulate).mock.results.at(-1)?.value;
 }
 
-beforeAll(async () => {
+beforeAll(() => {
   folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-uploads-'));
-  service = await startLoopbackService();
+});
+
+const service = signedInService(() => {
   jest.doMock('../../platform/alert', () => ({ showAlert: alerts }));
   // The phone's request object and form, sending over node:http.
   global.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
@@ -51,19 +52,14 @@ beforeAll(async () => {
   reducer = require('./reducer');
   config = require('../config/AppConfig').AppConfig;
   language = require('../network/ErrorReporter').language;
-  require('../api').setStore(signedInStore(42));
 });
 
-afterAll(async () => {
+afterAll(() => {
   Object.assign(global, savedGlobals);
   fs.rmSync(folder, { recursive: true, force: true });
-  await service.close();
 });
 
-beforeEach(() => {
-  service.reset();
-  alerts.mockClear();
-});
+beforeEach(() => alerts.mockClear());
 
 const uploadFailedAlert = ['Error', 'Het bestand kon niet geupload worden.', [{ text: 'Ok' }]];
 

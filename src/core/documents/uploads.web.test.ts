@@ -1,13 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startLoopbackService, type LoopbackService } from '../../testing/loopbackService';
+import { signedInService } from '../../testing/loopbackService';
 import { fingerprint, multipartParts } from '../../testing/multipart';
 import { NodeXMLHttpRequest } from '../../testing/nodeXMLHttpRequest';
-import { recordingDispatch, signedInStore } from '../../testing/thunks';
+import { recordingDispatch } from '../../testing/thunks';
 import type { DocumentsAction } from './actions';
 
 // The uploads as the browser build makes them: pictures are blobs behind blob: addresses, the form
 // is the platform's FormData and the request object a browser-like one.
-let service: LoopbackService;
 let actions: typeof import('./actions');
 let language: string;
 const alerts = jest.fn();
@@ -20,8 +19,7 @@ function blobPicture(bytes: number): string {
   return uri;
 }
 
-beforeAll(async () => {
-  service = await startLoopbackService();
+const service = signedInService(() => {
   jest.doMock('../../platform/alert', () => ({ showAlert: alerts }));
   jest.doMock('../../platform/imageFile', () => jest.requireActual('../../platform/imageFile.web'));
   global.XMLHttpRequest = NodeXMLHttpRequest as unknown as typeof XMLHttpRequest;
@@ -31,18 +29,13 @@ beforeAll(async () => {
   }) as unknown as typeof fetch;
   actions = require('./actions');
   language = require('../network/ErrorReporter').language;
-  require('../api').setStore(signedInStore(42));
 });
 
-afterAll(async () => {
+afterAll(() => {
   Object.assign(global, savedGlobals);
-  await service.close();
 });
 
-beforeEach(() => {
-  service.reset();
-  alerts.mockClear();
-});
+beforeEach(() => alerts.mockClear());
 
 describe('uploads in the browser', () => {
   it('sends the picture as a Blob part and leaves the multipart type with its boundary to the platform', async () => {

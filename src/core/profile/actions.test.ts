@@ -1,31 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startLoopbackService, type LoopbackService } from '../../testing/loopbackService';
-import { recordingDispatch, signedInStore } from '../../testing/thunks';
+import { signedInService } from '../../testing/loopbackService';
+import { recordingDispatch } from '../../testing/thunks';
 
 type Actions = typeof import('./actions');
 type Reducer = typeof import('./reducer');
 
-let service: LoopbackService;
 let actions: Actions;
 let reducer: Reducer;
 let language: string;
 const reported = jest.fn();
-
-beforeAll(async () => {
-  service = await startLoopbackService();
+const service = signedInService(() => {
   jest.doMock('../network/ErrorReporter', () => ({ ...jest.requireActual('../network/ErrorReporter'), handleError: reported }));
   actions = require('./actions');
   reducer = require('./reducer');
   language = require('../network/ErrorReporter').language;
-  require('../api').setStore(signedInStore(42));
 });
 
-afterAll(() => service.close());
-
-beforeEach(() => {
-  service.reset();
-  reported.mockClear();
-});
+beforeEach(() => reported.mockClear());
 
 function onlyRequest() {
   expect(service.received).toHaveLength(1);
