@@ -1,3 +1,4 @@
+import { loadThunk } from '../loadThunk';
 import { fetchAdvertisements, type AdvertisementsReply } from './calls';
 
 export const GET_ADVERTISEMENTS = 'GET_ADVERTISEMENTS';
@@ -12,13 +13,5 @@ export type AdvertisementsAction =
 export type AdvertisementsDispatch = (action: AdvertisementsAction) => void;
 
 export function getAdvertisements() {
-  return async (dispatch: AdvertisementsDispatch): Promise<void> => {
-    dispatch({ type: GET_ADVERTISEMENTS });
-    try {
-      const reply = await fetchAdvertisements();
-      dispatch({ type: GET_ADVERTISEMENTS_SUCCESS, data: reply });
-    } catch (failure) {
-      dispatch({ type: GET_ADVERTISEMENTS_FAILURE, error: failure });
-    }
-  };
+  return loadThunk(fetchAdvertisements, [GET_ADVERTISEMENTS, GET_ADVERTISEMENTS_SUCCESS, GET_ADVERTISEMENTS_FAILURE]);
 }

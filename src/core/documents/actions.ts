@@ -1,5 +1,6 @@
 import type { UserId } from '../api';
 import { showAlert } from '../../platform/alert';
+import { loadThunk } from '../loadThunk';
 import {
   deleteDocument,
   fetchDocuments,
@@ -74,25 +75,11 @@ function showUploadFailed(): void {
 }
 
 export function getDocuments() {
-  return async (dispatch: DocumentsDispatch): Promise<void> => {
-    dispatch({ type: GET_DOCUMENTS });
-    try {
-      dispatch({ type: GET_DOCUMENTS_SUCCESS, data: await fetchDocuments() });
-    } catch (failure) {
-      dispatch({ type: GET_DOCUMENTS_ERROR, error: failure });
-    }
-  };
+  return loadThunk(fetchDocuments, [GET_DOCUMENTS, GET_DOCUMENTS_SUCCESS, GET_DOCUMENTS_ERROR]);
 }
 
 export function getPresets() {
-  return async (dispatch: DocumentsDispatch): Promise<void> => {
-    dispatch({ type: GET_PRESETS });
-    try {
-      dispatch({ type: GET_PRESETS_SUCCESS, data: await fetchPresets() });
-    } catch (failure) {
-      dispatch({ type: GET_PRESETS_ERROR, error: failure });
-    }
-  };
+  return loadThunk(fetchPresets, [GET_PRESETS, GET_PRESETS_SUCCESS, GET_PRESETS_ERROR]);
 }
 
 /**

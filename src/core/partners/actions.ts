@@ -1,3 +1,4 @@
+import { loadThunk } from '../loadThunk';
 import { fetchPartners, type PartnersReply } from './calls';
 
 export const GET_PARTNERS = 'GET_PARTNERS';
@@ -13,13 +14,5 @@ export type PartnersAction =
 export type PartnersDispatch = (action: PartnersAction) => void;
 
 export function getPartners() {
-  return async (dispatch: PartnersDispatch): Promise<void> => {
-    dispatch({ type: GET_PARTNERS });
-    try {
-      const reply = await fetchPartners();
-      dispatch({ type: GET_PARTNERS_SUCCESS, data: reply });
-    } catch (failure) {
-      dispatch({ type: GET_PARTNERS_FAILURE, error: failure });
-    }
-  };
+  return loadThunk(fetchPartners, [GET_PARTNERS, GET_PARTNERS_SUCCESS, GET_PARTNERS_FAILURE]);
 }

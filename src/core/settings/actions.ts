@@ -1,4 +1,5 @@
 import type { QueryFields } from '../api';
+import { loadThunk } from '../loadThunk';
 import { replyField } from '../replyLists';
 import { getChatbotScript, getTransactionFee, type ServiceSetting, type SettingsReply } from './calls';
 
@@ -51,34 +52,18 @@ function hasFirstRow(reply: SettingsReply): reply is ScriptReply {
 
 /** Loads the chat script; a reply without a first row ends as a failure. */
 export function fetchChatbotScript(query: QueryFields) {
-  return async (dispatch: SettingsDispatch): Promise<void> => {
-    dispatch({ type: GET_CHATBOT_SCRIPT_REQUEST });
-    try {
-      const reply = await getChatbotScript(query);
-      dispatch(
-        hasFirstRow(reply)
-          ? { type: GET_CHATBOT_SCRIPT_SUCCESS, data: reply }
-          : { type: GET_CHATBOT_SCRIPT_FAILURE, error: NO_SETTING_ROWS },
-      );
-    } catch (failure) {
-      dispatch({ type: GET_CHATBOT_SCRIPT_FAILURE, error: failure });
-    }
-  };
+  return loadThunk(
+    () => getChatbotScript(query),
+    [GET_CHATBOT_SCRIPT_REQUEST, GET_CHATBOT_SCRIPT_SUCCESS, GET_CHATBOT_SCRIPT_FAILURE],
+    { accepts: hasFirstRow, refusal: NO_SETTING_ROWS },
+  );
 }
 
 /** Loads the transaction-fee setting; a reply without a list ends as a failure, an empty list does not. */
 export function fetchTransactionFee() {
-  return async (dispatch: SettingsDispatch): Promise<void> => {
-    dispatch({ type: GET_TRANSACTION_FEE_REQUEST });
-    try {
-      const reply = await getTransactionFee();
-      dispatch(
-        hasRowList(reply)
-          ? { type: GET_TRANSACTION_FEE_SUCCESS, data: reply }
-          : { type: GET_TRANSACTION_FEE_FAILURE, error: NO_SETTING_ROWS },
-      );
-    } catch (failure) {
-      dispatch({ type: GET_TRANSACTION_FEE_FAILURE, error: failure });
-    }
-  };
+  return loadThunk(
+    getTransactionFee,
+    [GET_TRANSACTION_FEE_REQUEST, GET_TRANSACTION_FEE_SUCCESS, GET_TRANSACTION_FEE_FAILURE],
+    { accepts: hasRowList, refusal: NO_SETTING_ROWS },
+  );
 }
