@@ -1,3 +1,4 @@
+import type { LoggedRequest } from '../../../service/src/http/requestLog';
 import { startService, type RunningService } from '../../../service/src/server';
 import { DEMO_EMAIL } from '../../../service/src/seed/seed';
 import { readServiceSettings } from '../../../service/src/settings';
@@ -7,15 +8,6 @@ import type { AuthAction, AuthThunk } from './actions';
 
 type Actions = typeof import('./actions');
 type AppStore = import('../store/appStore').AppStore;
-
-interface Logged {
-  method: string;
-  path: string;
-  query: string[];
-  body: string[];
-  user: number | null;
-  status: number;
-}
 
 let service: RunningService;
 let A: Actions;
@@ -44,11 +36,11 @@ const run = (thunk: AuthThunk<unknown>) => thunk(<T extends AuthAction>(action: 
 const auth = () => store.getState().get('auth').toJS() as Record<string, unknown>;
 const currentUser = () => auth().currentUser as Record<string, unknown>;
 
-async function log(): Promise<Logged[]> {
-  return (await service.app.inject({ method: 'GET', url: '/test/requests' })).json<Logged[]>();
+async function log(): Promise<LoggedRequest[]> {
+  return (await service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
 }
 
-async function lastRequest(): Promise<Logged> {
+async function lastRequest(): Promise<LoggedRequest> {
   const entries = await log();
   return entries[entries.length - 1];
 }
