@@ -1,8 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { markerUnavailableColor, secondaryTextColor } from '../../../core/theme';
-import { renderBottomSeparator, renderTopSeparator } from './separators';
-import { rowStyles } from './rowStyles';
+import { GroupRow } from './separators';
 
 export interface InputRowProps {
   value?: string;
@@ -28,8 +27,7 @@ function inputRow({ secure, keyboardType }: InputRowSettings, displayName: strin
     const keyboard =
       keyboardType === undefined ? {} : { keyboardType, autoCapitalize: password ? ('none' as const) : ('words' as const) };
     return (
-      <View style={rowStyles.frame}>
-        {renderTopSeparator(isFirstItem)}
+      <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem}>
         <View style={styles.line}>
           <TextInput
             style={[styles.input, { color: disabled === true ? markerUnavailableColor : secondaryTextColor }]}
@@ -44,8 +42,7 @@ function inputRow({ secure, keyboardType }: InputRowSettings, displayName: strin
             {...keyboard}
           />
         </View>
-        {renderBottomSeparator(isLastItem)}
-      </View>
+      </GroupRow>
     );
   }
   InputRow.displayName = displayName;

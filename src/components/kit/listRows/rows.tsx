@@ -12,7 +12,7 @@ import {
 } from '../../../core/theme';
 import type { GlyphName } from '../glyphSet';
 import { SvgIcon } from '../SvgIcon';
-import { renderBottomSeparator, renderTopSeparator } from './separators';
+import { GroupRow, renderBottomSeparator } from './separators';
 import { rowStyles } from './rowStyles';
 
 /** The glyph size of icon rows. */
@@ -76,16 +76,14 @@ export interface DoubleLabelListItemProps extends GroupPlace {
 /** A label and a hint; only the hint is pressable, and only when the item has an action. */
 export function DoubleLabelListItem({ item, isFirstItem, isLastItem }: DoubleLabelListItemProps) {
   return (
-    <View style={rowStyles.frame}>
-      {renderTopSeparator(isFirstItem)}
+    <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem}>
       <View style={[rowStyles.line, styles.height46]}>
         <Text style={[rowStyles.label, rowStyles.grow]}>{item.label}</Text>
         <TouchableOpacity accessibilityRole="button" onPress={() => item.action?.()}>
           <Text style={rowStyles.value}>{item.hint}</Text>
         </TouchableOpacity>
       </View>
-      {renderBottomSeparator(isLastItem)}
-    </View>
+    </GroupRow>
   );
 }
 
@@ -99,8 +97,7 @@ export interface DoubleLabelPickerListItemProps extends GroupPlace {
 export function DoubleLabelPickerListItem({ item, disabled, onPress, isFirstItem, isLastItem }: DoubleLabelPickerListItemProps) {
   const greyed = disabled === true && rowStyles.greyed;
   return (
-    <View style={rowStyles.frame}>
-      {renderTopSeparator(isFirstItem)}
+    <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem}>
       <TouchableOpacity
         accessibilityRole="button"
         disabled={disabled === true}
@@ -110,8 +107,7 @@ export function DoubleLabelPickerListItem({ item, disabled, onPress, isFirstItem
         <Text style={[rowStyles.label, greyed]}>{item.label}</Text>
         <Text style={[rowStyles.value, styles.rightText, rowStyles.grow, greyed]}>{item.hint}</Text>
       </TouchableOpacity>
-      {renderBottomSeparator(isLastItem)}
-    </View>
+    </GroupRow>
   );
 }
 
@@ -154,8 +150,7 @@ export interface ChevronItemProps extends GroupPlace {
 export function ChevronItem({ children, value, disabled, onPress, isFirstItem, isLastItem }: ChevronItemProps) {
   const greyed = disabled === true && rowStyles.greyed;
   return (
-    <View style={rowStyles.frame}>
-      {renderTopSeparator(isFirstItem)}
+    <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem}>
       <TouchableOpacity
         accessibilityRole="button"
         disabled={disabled === true}
@@ -169,8 +164,7 @@ export function ChevronItem({ children, value, disabled, onPress, isFirstItem, i
           <Image source={chevron} style={rowStyles.chevron} />
         )}
       </TouchableOpacity>
-      {renderBottomSeparator(isLastItem)}
-    </View>
+    </GroupRow>
   );
 }
 
@@ -196,15 +190,13 @@ export function CountableItem({
   ...frame
 }: CountableItemProps) {
   return (
-    <View style={rowStyles.frame} {...frame}>
-      {renderTopSeparator(isFirstItem)}
+    <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem} {...frame}>
       <View style={[rowStyles.line, styles.height49]}>
         <SvgIcon name="minus" size={18} color={minusColor ?? primaryBgColor} onPress={onMinusPressed} accessibilityRole="button" />
         <Text style={[styles.count, rowStyles.grow]}>{children}</Text>
         <SvgIcon name="plus" size={18} color={maxColor ?? primaryBgColor} onPress={onPlusPressed} accessibilityRole="button" />
       </View>
-      {renderBottomSeparator(isLastItem)}
-    </View>
+    </GroupRow>
   );
 }
 
@@ -250,14 +242,12 @@ const switchColors = Platform.OS === 'ios' ? { trackColor: { false: undefined, t
 /** A label and a switch that shows `value`; the screen passes the new value back. */
 export function SwitchItem({ label, value, onValueChange, isFirstItem, isLastItem }: SwitchItemProps) {
   return (
-    <View style={rowStyles.frame}>
-      {renderTopSeparator(isFirstItem)}
+    <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem}>
       <View style={[rowStyles.line, styles.height46]}>
         <Text style={[rowStyles.label, rowStyles.grow]}>{label}</Text>
         <Switch accessibilityLabel={label} value={value} onValueChange={onValueChange} {...switchColors} />
       </View>
-      {renderBottomSeparator(isLastItem)}
-    </View>
+    </GroupRow>
   );
 }
 

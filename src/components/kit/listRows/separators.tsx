@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
 import { colorSeparator } from '../../../core/theme';
+import { rowStyles } from './rowStyles';
 
 /** The line above a row: across the full width over the first row of a group, none above the others. */
 export function renderTopSeparator(isFirstItem?: boolean) {
@@ -10,6 +11,22 @@ export function renderTopSeparator(isFirstItem?: boolean) {
 /** The line below a row: across the full width under the last row of a group, set in under the others. */
 export function renderBottomSeparator(isLastItem?: boolean) {
   return <View testID="separator-below" style={isLastItem ? styles.fullLine : styles.insetLine} />;
+}
+
+export interface GroupRowProps extends ViewProps {
+  isFirstItem?: boolean;
+  isLastItem?: boolean;
+}
+
+/** A row of a group between its separator lines. */
+export function GroupRow({ isFirstItem, isLastItem, children, ...frame }: GroupRowProps) {
+  return (
+    <View style={rowStyles.frame} {...frame}>
+      {renderTopSeparator(isFirstItem)}
+      {children}
+      {renderBottomSeparator(isLastItem)}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
