@@ -13,29 +13,46 @@ export interface ReceivedRequest {
   headers: http.IncomingHttpHeaders;
   body: Buffer;
   text: string;
+  /** The body read as form fields. */
+  fields: Record<string, string>;
 }
 
-/** How the service answers: JSON of `body` (a text is sent unchanged), or a dropped connection. */
-export type Answer = { status?: number; body: unknown; contentType?: string } | 'drop';
+/**
+ * How the service answers: JSON of `body` (a text is sent unchanged), a dropped connection, or a
+ * reply held back until `release`.
+ */
+export type Answer = { status?: number; body: unknown; contentType?: string } | 'drop' | 'hold';
+
+const NOT_FOUND: Answer = { status: 404, body: 'Not found', contentType: 'text/plain' };
 
 type Answerer = (request: ReceivedRequest) => Answer;
 
 /**
  * A real HTTP server on loopback that records every request and answers from a table of
- * "METHOD /path" entries; unknown routes get 404.
+ * "METHOD /path" entries; other routes get the fallback answer, 404 unless given.
  */
 export class LoopbackService {
   readonly received: ReceivedRequest[] = [];
   private readonly answers = new Map<string, Answerer>();
+  private held: http.ServerResponse[] = [];
   private readonly previousBaseUrl = process.env.KELVARA_BASE_URL;
 
-  private constructor(private readonly server: http.Server) {}
+  private constructor(
+    private readonly server: http.Server,
+    private readonly fallback: Answer,
+  ) {}
 
   /** A service that answers once `listen` has settled. */
-  static create(): LoopbackService {
+  static create(fallback: Answer = NOT_FOUND): LoopbackService {
     const server = http.createServer();
-    const service = new LoopbackService(server);
+    const service = new LoopbackService(server, fallback);
     server.on('request', (req, res) => service.handle(req, res));
+    return service;
+  }
+
+  static async start(fallback?: Answer): Promise<LoopbackService> {
+    const service = LoopbackService.create(fallback);
+    await service.listen();
     return service;
   }
 
@@ -52,10 +69,17 @@ export class LoopbackService {
     this.answers.set(route, typeof answer === 'function' ? answer : () => answer);
   }
 
-  /** Forgets the recorded requests and the answers. */
+  /** Sends every held-back request this JSON reply. */
+  release(body: unknown): void {
+    for (const res of this.held) send(res, { body });
+    this.held = [];
+  }
+
+  /** Forgets the recorded requests, the answers and the held-back requests. */
   reset(): void {
     this.received.length = 0;
     this.answers.clear();
+    this.held = [];
   }
 
   /** Stops the server and gives the build settings back their earlier base address. */
@@ -72,6 +96,7 @@ export class LoopbackService {
     req.on('end', () => {
       const [path, rawQuery = ''] = (req.url ?? '').split(/\?(.*)/s);
       const body = Buffer.concat(chunks);
+      const text = body.toString('utf8');
       const request: ReceivedRequest = {
         method: req.method ?? '',
         path,
@@ -79,19 +104,22 @@ export class LoopbackService {
         rawQuery,
         headers: req.headers,
         body,
-        text: body.toString('utf8'),
+        text,
+        fields: Object.fromEntries(new URLSearchParams(text)),
       };
       this.received.push(request);
       const answerer = this.answers.get(`${request.method} ${path}`);
-      const answer: Answer = answerer ? answerer(request) : { status: 404, body: 'Not found', contentType: 'text/plain' };
-      if (answer === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-      res.writeHead(answer.status ?? 200, { 'Content-Type': answer.contentType ?? 'application/json' }).end(text);
+      const answer = answerer ? answerer(request) : this.fallback;
+      if (answer === 'drop') req.socket.destroy();
+      else if (answer === 'hold') this.held.push(res);
+      else send(res, answer);
     });
   }
+}
+
+function send(res: http.ServerResponse, { status, body, contentType }: Exclude<Answer, 'drop' | 'hold'>): void {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  res.writeHead(status ?? 200, { 'Content-Type': contentType ?? 'application/json' }).end(text);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import { StatusBar } from 'react-native';
-import { startLoopbackService, type Answer, type LoopbackService } from '../api/loopbackServiceTesting';
+import { LoopbackService, type Answer } from '../../testing/loopbackService';
 
 type Testing = typeof import('../navigation/navigationTesting');
 type AppStoreModule = typeof import('../store/appStore');
@@ -33,12 +33,12 @@ let plainStore: {
   clear(): Promise<void>;
   multiSet(pairs: [string, string][]): Promise<void>;
 };
-const savedBaseUrl = process.env.KELVARA_BASE_URL;
 
 beforeAll(async () => {
-  service = await startLoopbackService();
+  // Calls these cases do not answer themselves succeed.
+  service = await LoopbackService.start({ body: { success: true } });
   // Nothing of the app is loaded yet: it reads its build settings, pointed at this server, now.
-  process.env.KELVARA_BASE_URL = service.apiUrl;
+  process.env.KELVARA_BASE_URL = service.baseUrl;
   /* eslint-disable @typescript-eslint/no-require-imports */
   testing = require('../navigation/navigationTesting');
   storeModule = require('../store/appStore');
@@ -51,15 +51,12 @@ beforeAll(async () => {
   const { AppConfig } = require('../config/AppConfig');
   apiSecret = AppConfig.WEBSERVICE.API_SECRET;
   gtmContainerId = AppConfig.ANALYTICS.GTM_CONTAINER_ID;
-  expect(AppConfig.WEBSERVICE.BASE_URL).toBe(service.apiUrl);
+  expect(AppConfig.WEBSERVICE.BASE_URL).toBe(service.baseUrl);
   plainStore = require('@react-native-async-storage/async-storage');
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
-afterAll(async () => {
-  process.env.KELVARA_BASE_URL = savedBaseUrl;
-  await service.close();
-});
+afterAll(() => service.close());
 
 beforeEach(async () => {
   await DeviceStore.getSettings(); // let the writes of an earlier test finish
@@ -98,10 +95,12 @@ const auth = (store: AppStore) => store.getState().get('auth').toJS() as Record<
 
 /** The requests the service received, each with the user it was signed for (checked), or null. */
 function requests(): [string, string | null][] {
-  return service.received.map(({ path, query }) => {
-    if (query.auth_user === undefined) return [path, null];
-    expect(query.auth_token).toBe(md5(query.auth_user + apiSecret + query.auth_nonce));
-    return [path, query.auth_user];
+  return service.received.map(({ path: fullPath, query }) => {
+    const path = fullPath.replace(/^\/api\//, '');
+    const userId = query.get('auth_user');
+    if (userId === null) return [path, null];
+    expect(query.get('auth_token')).toBe(md5(userId + apiSecret + query.get('auth_nonce')));
+    return [path, userId];
   });
 }
 
@@ -124,6 +123,7 @@ const HOME = ['HomeNavigator', 'Map', 'MapScreen'];
 const ACCOUNT_START = ['AccountNavigator', 'AccountStartScreen'];
 const NOBODY = { isLoggedIn: false, isLoading: false };
 const REFRESH = '1/users/get/';
+const REFRESH_ROUTE = `GET /api/${REFRESH}`;
 
 describe('start-up routing', () => {
   it.each<Row>([
@@ -181,7 +181,7 @@ describe('start-up routing', () => {
         });
       }],
   ])('%s', async (...[, stored, answer, expected, setup]: Row) => {
-    if (answer) service.answer(REFRESH, answer);
+    if (answer) service.answer(REFRESH_ROUTE, answer);
     setup?.();
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const store = await start(stored);
@@ -219,7 +219,7 @@ describe('start-up routing', () => {
 
   it('takes the refreshed user once the reply comes', async () => {
     const fresh = { ...withYacht, yacht_name: 'Zeezwaluw' };
-    service.answer(REFRESH, 'hold');
+    service.answer(REFRESH_ROUTE, 'hold');
     const store = await start({ USER_KEY: JSON.stringify(withYacht) });
     await flush(() => service.received.length > 0);
     service.release({ success: true, user: fresh });
@@ -230,13 +230,13 @@ describe('start-up routing', () => {
   });
 
   it('routes again from storage when the root is reset to the splash: a refused refresh left the user stored', async () => {
-    service.answer(REFRESH, { reply: { success: false, error: 'NOT_AUTHENTICATED' } });
+    service.answer(REFRESH_ROUTE, { body: { success: false, error: 'NOT_AUTHENTICATED' } });
     const store = await start({ USER_KEY: JSON.stringify(withYacht) });
     await flush(() => auth(store).isLoading === false);
     expect(auth(store)).toMatchObject({ currentUser: withYacht, isLoggedIn: false });
 
     // The side menu is opened and its sign-up picture resets the root.
-    service.answer(REFRESH, 'hold');
+    service.answer(REFRESH_ROUTE, 'hold');
     act(() => void store.dispatch(NavigationActions.navigate('DrawerOpen')));
     act(() => void store.dispatch(NavigationActions.reset(0, [NavigationActions.navigate('MainNavigator')])));
     await flush(() => service.received.length > 1);
@@ -249,7 +249,7 @@ describe('start-up routing', () => {
     const getString = jest.fn(async () => 'value');
     jest.spyOn(tagManager, 'openContainer').mockResolvedValue({ getString });
     const screenView = jest.spyOn(push, 'setCurrentScreen');
-    service.answer(REFRESH, 'hold');
+    service.answer(REFRESH_ROUTE, 'hold');
     const store = storeModule.createAppStore();
     testing.renderNavigation(store);
 
