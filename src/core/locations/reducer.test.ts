@@ -119,6 +119,17 @@ describe('locationsReducer', () => {
     expect(locationsReducer(used, { type: 'GET_REVIEWS_SUCCESS' })).toBe(used);
   });
 
+  it('keeps the harbours as frozen plain records, in the list and selected', () => {
+    const landed = locationsReducer(undefined, { type: 'GET_LOCATIONS_SUCCESS', data: [{ ...harbour, extras: [{ extra_id: 3, name: 'Stroom', price: 250 }] }], holdsPins: true });
+    const selected = locationsReducer(landed, { type: 'SELECT_LOCATION', location: { ...other } });
+    const record = selected.get('locations') as Immutable.List<Record<string, unknown>>;
+
+    expect(Immutable.isImmutable(record.get(0))).toBe(false);
+    expect(Object.isFrozen(record.get(0))).toBe(true);
+    expect(Object.isFrozen((record.get(0)?.extras as object[])[0])).toBe(true);
+    expect(Object.isFrozen(selected.get('selectedLocation'))).toBe(true);
+  });
+
   it('stores every full list that lands, the last one winning', async () => {
     const first = locationsReducer(undefined, { type: 'GET_LOCATIONS_SUCCESS', data: [harbour], holdsPins: false });
     const second = locationsReducer(first, { type: 'GET_LOCATIONS_SUCCESS', data: [harbour, other], holdsPins: false });

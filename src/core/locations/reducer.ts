@@ -1,6 +1,7 @@
 import Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
 import { saveLocations } from '../storage/DeviceStore';
+import { deepFreeze, frozenRecordList } from './frozenRecords';
 import {
   ADD_SPOT_FAILED,
   ADD_SPOT_SUCCESS,
@@ -17,7 +18,8 @@ import {
 
 /**
  * `loadingOverlay`, `success`, `updateProgress` and `progress` are absent until the first action that
- * sets them. `holdsPins` marks a list that is the pins or was built on them.
+ * sets them. `holdsPins` marks a list that is the pins or was built on them. Harbours, in the list
+ * and selected, are frozen plain records.
  */
 export const locationsInitialState: SliceState = Immutable.Map<string, unknown>({
   isLoading: false,
@@ -41,7 +43,7 @@ export function locationsReducer(state: SliceState = locationsInitialState, acti
       return state.merge({
         isLoading: false,
         hasErrored: false,
-        locations: listFromReply(known.data),
+        locations: frozenRecordList(known.data),
         loadingOverlay: false,
         success: true,
         holdsPins: known.holdsPins,
@@ -54,7 +56,7 @@ export function locationsReducer(state: SliceState = locationsInitialState, acti
     case UPDATE_PROGRESS_BAR:
       return state.merge({ loadingOverlay: true, updateProgress: true, progress: known.data });
     case SELECT_LOCATION:
-      return state.set('selectedLocation', known.location ? Immutable.fromJS(known.location) : null);
+      return state.set('selectedLocation', known.location ? deepFreeze(known.location) : null);
     case GET_SPOTS_SUCCESS:
       return state.set('spots', listFromReply(known.data));
     case ADD_SPOT_SUCCESS:
