@@ -1,5 +1,5 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Reducer, type UnknownAction } from 'redux';
-import { thunk } from 'redux-thunk';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
 
 /**
  * A store over the given reducer that runs asynchronous actions, nested ones included, and records
@@ -12,5 +12,6 @@ export function recordingStore<S>(reducer: Reducer<S, UnknownAction>) {
     return next(action);
   };
   const store = createStore(reducer, applyMiddleware(thunk, recorder));
-  return { store, dispatched };
+  const dispatch = store.dispatch as ThunkDispatch<S, undefined, UnknownAction>;
+  return { store, dispatch, dispatched };
 }
