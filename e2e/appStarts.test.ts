@@ -23,16 +23,42 @@ describe('web build served by the stand-in service', () => {
     await service?.close();
   });
 
-  it('renders the app root without page errors or requests off loopback', async () => {
+  it('routes an empty device from the splash to the account start, in the house font, without page errors or requests off loopback', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
 
     await page.goto(service.url);
-    await page.getByTestId('app-root').waitFor({ timeout: 20_000 });
+    const start = page.getByText('AccountStartScreen', { exact: true });
+    await start.waitFor({ timeout: 20_000 });
+    expect(await start.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'Roboto-Bold' && face.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
 
     expect(watch.pageErrors).toEqual([]);
     expect(watch.offLoopback).toEqual([]);
+    await context.close();
+  });
+
+  it('brings up the bookings when a journey delivers an opened "icy_alarm" notification', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+
+    await page.goto(service.url);
+    await page.getByText('AccountStartScreen', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      const entry = (window as { kelvaraPush?: { openNotification(message: object): void } }).kelvaraPush;
+      entry?.openNotification({ data: { type: 'icy_alarm' } });
+    });
+    await page.getByText('BookingScreen', { exact: true }).waitFor({ timeout: 10_000 });
+
+    expect(watch.pageErrors).toEqual([]);
     await context.close();
   });
 
