@@ -212,6 +212,7 @@ describe('list loads', () => {
 
     await run(actions.updateLocations([], position));
 
+    expect(progressOf(dispatched)).toEqual([0.4, 0.75, 1]);
     expect(dispatched[dispatched.length - 1]).toEqual({ type: 'GET_LOCATIONS_SUCCESS', data: [], holdsPins: false });
   });
 
