@@ -20,6 +20,18 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'react/prop-types': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'immutable',
+              importNames: ['default'],
+              message: "immutable's browser build has no default export: use import * as Immutable.",
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 
 /** Freezes a reply value at every depth; a frozen part is taken as frozen throughout. */
 export function deepFreeze<T>(value: T): T {

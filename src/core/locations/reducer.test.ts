@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import { getLocations as readStoredText } from '../storage/DeviceStore';
 import { expectedSlice } from '../../testing/sliceTable';
 import type { LocationsAction } from './actionTypes';

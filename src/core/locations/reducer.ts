@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
 import { saveLocations } from '../storage/DeviceStore';
 import { deepFreeze, frozenRecordList } from './frozenRecords';
