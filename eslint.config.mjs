@@ -20,20 +20,12 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       'react/prop-types': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'immutable',
-              importNames: ['default'],
-              message: "immutable's browser build has no default export: use import * as Immutable.",
-            },
-          ],
-        },
-      ],
       'no-restricted-syntax': [
         'error',
+        {
+          selector: "ImportDeclaration[source.value='immutable'] > ImportDefaultSpecifier",
+          message: "immutable's browser build has no default export: use import * as Immutable.",
+        },
         {
           selector: `${consoleCall} > Identifier[name=${SECRET_NAME}].arguments`,
           message: 'Do not pass secrets (password, secret, token, authorization) to the console.',
