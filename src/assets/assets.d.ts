@@ -3,3 +3,9 @@ declare module '*.ttf' {
   const asset: number;
   export default asset;
 }
+
+// Pictures are bundled as assets too; an image view takes the reference as its source.
+declare module '*.png' {
+  const asset: number;
+  export default asset;
+}
