@@ -1,4 +1,14 @@
-import { registerRootComponent } from 'expo';
+import 'react-native-gesture-handler';
+import appName from './app.json';
 import AppRoot from './src/core/app/AppRoot';
+import { applyDefaultFont } from './src/core/app/defaultFont';
+import { installBackgroundMessageHandler } from './src/core/push/PushMessaging';
+import { registerApp } from './src/platform/appRegistration';
+import { enableLayoutAnimation } from './src/platform/layoutAnimation';
 
-registerRootComponent(AppRoot);
+// Loading AppRoot above has built the navigator tree and created the store; now the process-wide
+// steps, in this order, and then the registration.
+enableLayoutAnimation();
+applyDefaultFont();
+installBackgroundMessageHandler();
+registerApp(appName.name, AppRoot);

@@ -23,13 +23,22 @@ describe('web build served by the stand-in service', () => {
     await service?.close();
   });
 
-  it('renders the app root without page errors or requests off loopback', async () => {
+  it('starts at the splash screen in the house font, without page errors or requests off loopback', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
 
     await page.goto(service.url);
-    await page.getByTestId('app-root').waitFor({ timeout: 20_000 });
+    const splash = page.getByText('SplashScreen', { exact: true });
+    await splash.waitFor({ timeout: 20_000 });
+    expect(await splash.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
+    await page.waitForFunction(() => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'Roboto-Bold' && face.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    });
 
     expect(watch.pageErrors).toEqual([]);
     expect(watch.offLoopback).toEqual([]);

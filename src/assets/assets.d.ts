@@ -4,7 +4,7 @@ declare module '*.ttf' {
   export default asset;
 }
 
-// Pictures are bundled as assets too; an image view takes the reference as its source.
+// Pictures are bundled as assets too.
 declare module '*.png' {
   const asset: number;
   export default asset;

@@ -1,15 +1,61 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { LocaleConfig } from 'react-native-calendars';
+import { Provider } from 'react-redux';
+import * as BeaconMonitor from '../../components/access/BeaconMonitor';
+import * as DoorLock from '../../components/access/DoorLock';
 import { AlertHost } from '../../platform/alert';
+import { disableFontScaling } from '../../platform/textDefaults';
+import { calendarLocaleConfig, dateLocale } from '../i18n/strings';
+import * as NetworkState from '../network/NetworkState';
+import { initializeMessaging } from '../push/PushMessaging';
+import { appStore } from '../store/appStore';
+import { NavigationHost } from './NavigationHost';
 
-/** Root component registered with the platform. */
-export default function AppRoot() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text>KelvaraAppNew</Text>
-      <AlertHost />
-    </View>
-  );
+/** The root component: the store around the navigation host, and the in-page alerts where there are any. */
+export default class AppRoot extends React.Component {
+  constructor(props: object) {
+    super(props);
+    disableFontScaling();
+  }
+
+  componentDidMount(): void {
+    this.setupLocale();
+    this.setupFirebaseMessaging();
+  }
+
+  /** Sets the date locale from the device language and gives the calendar its names. */
+  setupLocale(): void {
+    const locale = dateLocale();
+    LocaleConfig.locales[locale] = calendarLocaleConfig(locale);
+    LocaleConfig.defaultLocale = locale;
+  }
+
+  /** Starts push messaging without waiting for it. */
+  setupFirebaseMessaging(): void {
+    void initializeMessaging();
+  }
+
+  /** Starts the beacon monitor; not called at start-up. */
+  setupBeacons(): void {
+    BeaconMonitor.initialize();
+  }
+
+  /** Starts the door-lock module, which yields the mobile key; not called at start-up. */
+  setupSalto(): void {
+    DoorLock.initialize();
+  }
+
+  /** Starts following the network connection; not called at start-up. */
+  setupNetworkInfo(): void {
+    NetworkState.initialize();
+  }
+
+  render() {
+    return (
+      <Provider store={appStore}>
+        <NavigationHost />
+        <AlertHost />
+      </Provider>
+    );
+  }
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

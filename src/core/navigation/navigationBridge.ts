@@ -44,6 +44,8 @@ export interface NavigationBridge {
   readonly middleware: Middleware;
   /** Gives the bridge the container once it is mounted, and `null` when it goes. */
   attach(container: NavigationContainer | null): void;
+  /** The container's ready callback: the slice takes the state the container started in. */
+  handleReady(): void;
   /** The container's state-change callback. */
   handleStateChange(state: NavigationState | undefined): void;
 }
@@ -63,11 +65,10 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
 
   function forward(request: NavigationRequest): void {
     if (!container?.isReady()) return;
-    const command = commandFor(tree, container, request);
-    if (!command) return;
+    const commands = commandsFor(tree, container, request);
     forwarding = true;
     try {
-      container.dispatch(command);
+      for (const command of commands) container.dispatch(command);
     } finally {
       forwarding = false;
     }
@@ -94,51 +95,60 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
         });
       }
     },
+    handleReady() {
+      const state = container?.getRootState();
+      if (state) mirror(state);
+    },
     handleStateChange(state) {
-      if (!state) return;
-      const outsideStore = changedOutsideStore;
-      changedOutsideStore = false;
-      dispatchToStore?.(navigationStateChanged(state, outsideStore));
+      if (state) mirror(state);
     },
   };
-}
 
-function commandFor(tree: NavigatorNode, container: NavigationContainer, request: NavigationRequest): NavigationAction | undefined {
-  const rootState = container.getRootState() as StateLike;
-  switch (request.type) {
-    case NavigationActionTypes.NAVIGATE:
-      return navigateCommand(tree, rootState, request);
-    case NavigationActionTypes.BACK:
-      return backCommand(container, rootState, request);
-    case NavigationActionTypes.RESET:
-      return resetCommand(tree, rootState, request);
-    case NavigationActionTypes.SET_PARAMS:
-      return setParamsCommand(rootState, request);
+  function mirror(state: NavigationState): void {
+    const outsideStore = changedOutsideStore;
+    changedOutsideStore = false;
+    dispatchToStore?.(navigationStateChanged(state, outsideStore));
   }
 }
 
-function navigateCommand(tree: NavigatorNode, rootState: StateLike, request: NavigateAction): NavigationAction | undefined {
+/** The navigator actions that carry out a request; none when it leads nowhere. */
+function commandsFor(tree: NavigatorNode, container: NavigationContainer, request: NavigationRequest): NavigationAction[] {
+  const rootState = container.getRootState() as StateLike;
+  if (request.type === NavigationActionTypes.NAVIGATE) return navigateCommands(tree, rootState, request);
+  const command =
+    request.type === NavigationActionTypes.BACK
+      ? backCommand(container, rootState, request)
+      : request.type === NavigationActionTypes.RESET
+        ? resetCommand(tree, rootState, request)
+        : setParamsCommand(rootState, request);
+  return command ? [command] : [];
+}
+
+function navigateCommands(tree: NavigatorNode, rootState: StateLike, request: NavigateAction): NavigationAction[] {
   const drawerCommand = drawerCommands[request.routeName];
   if (drawerCommand) {
     const drawer = shownDrawer(rootState);
-    return drawer && { ...drawerCommand(), target: drawer.key };
+    return drawer ? [{ ...drawerCommand(), target: drawer.key }] : [];
   }
   const steps = resolveNavigate(tree, rootState, request);
-  return steps ? commandAlong(rootState, steps) : undefined;
+  return steps ? commandsAlong(rootState, steps) : [];
 }
 
 /**
  * Goes down the path as far as the navigators already exist, and acts there: a stack pushes a new
- * entry, a drawer switches; the rest of the path rides along in the parameters.
+ * entry, a drawer switches; the rest of the path rides along in the parameters. A drawer route
+ * whose stack exists is brought up first, as a push alone would leave it behind.
  */
-function commandAlong(rootState: StateLike, steps: readonly PathStep[]): NavigationAction {
+function commandsAlong(rootState: StateLike, steps: readonly PathStep[]): NavigationAction[] {
+  const commands: NavigationAction[] = [];
   let state = rootState;
   for (let i = 0; ; i++) {
     const step = steps[i];
     if (i < steps.length - 1) {
-      const inner = enteredRoute(state, step)?.state;
-      if (inner?.key) {
-        state = inner;
+      const entered = enteredRoute(state, step);
+      if (entered?.state?.key) {
+        if (step.enters === 'opened') commands.push({ ...CommonActions.navigate({ name: step.route, merge: true }), target: state.key });
+        state = entered.state;
         continue;
       }
     }
@@ -147,7 +157,8 @@ function commandAlong(rootState: StateLike, steps: readonly PathStep[]): Navigat
       step.navigator.kind === 'stack' && step.enters === 'opened'
         ? StackActions.push(step.route, params)
         : CommonActions.navigate(step.route, params);
-    return { ...command, target: state.key };
+    commands.push({ ...command, target: state.key });
+    return commands;
   }
 }
 

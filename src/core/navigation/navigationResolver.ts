@@ -106,15 +106,35 @@ function withParams(steps: PathStep[], params: NavigationParams | undefined): Pa
   return [...steps.slice(0, -1), { ...last, params }];
 }
 
+/** A navigator state to start a navigator in, as the navigator library takes it. */
+export interface StartState {
+  readonly routes: readonly StartRoute[];
+}
+
+interface StartRoute {
+  readonly name: string;
+  readonly params?: NavigationParams;
+  readonly state?: StartState;
+}
+
 /**
  * The parameters that open `steps[from]` with the rest of the path inside it: a navigator that
- * opens with them starts at its first route and then navigates on to the next step.
+ * starts with them stands where the path leads, a stack with its first route below the new entry.
  */
 export function nestedParams(steps: readonly PathStep[], from: number): NavigationParams | undefined {
   const step = steps[from];
   if (from === steps.length - 1) return step.params;
-  const inner = nestedParams(steps, from + 1);
-  return { ...step.params, screen: steps[from + 1].route, ...(inner !== undefined && { params: inner }), initial: false };
+  return { ...step.params, state: startState(steps, from + 1) };
+}
+
+function startState(steps: readonly PathStep[], from: number): StartState {
+  const step = steps[from];
+  const route: StartRoute =
+    from === steps.length - 1
+      ? { name: step.route, ...(step.params !== undefined && { params: step.params }) }
+      : { name: step.route, ...(step.params !== undefined && { params: step.params }), state: startState(steps, from + 1) };
+  const pushed = step.navigator.kind === 'stack' && step.enters === 'opened';
+  return { routes: pushed ? [{ name: step.navigator.routes[0].name }, route] : [route] };
 }
 
 /** The navigator state (at any depth) that holds the route with `key`. */

@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../screens/placeholderScreen';
+
+export const AboutScreen = placeholderScreen('AboutScreen');

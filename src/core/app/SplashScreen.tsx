@@ -1,0 +1,3 @@
+import { placeholderScreen } from '../../screens/placeholderScreen';
+
+export const SplashScreen = placeholderScreen('SplashScreen', { headerShown: false });

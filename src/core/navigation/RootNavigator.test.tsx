@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createAppStore } from '../store/appStore';
+import { NavigationActions } from './navigationActions';
+import { dispatchAndSettle, renderNavigation, routesOf, settle, shownPath, visibleScreens } from './navigationTesting';
+
+jest.useFakeTimers();
+
+const { navigate, back, reset } = NavigationActions;
+
+function drawerStatus(store: ReturnType<typeof renderNavigation>): string {
+  const home = store.getState().get('nav').routes.find((route) => route.name === 'HomeNavigator');
+  const history = (home?.state as { history?: { type: string; status?: string }[] } | undefined)?.history ?? [];
+  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open') ? 'open' : 'closed';
+}
+
+describe('RootNavigator', () => {
+  it('starts at the splash screen inside MainNavigator, with the routes the nav slice was created with', () => {
+    const store = createAppStore();
+    const created = store.getState().get('nav');
+    renderNavigation(store);
+    expect(shownPath(store)).toEqual(['MainNavigator', 'SplashScreen']);
+    expect(visibleScreens()).toEqual(['SplashScreen']);
+    const mirrored = store.getState().get('nav');
+    expect(mirrored).toMatchObject({
+      type: 'stack',
+      routes: [{ key: created.routes[0].key, state: { routes: [{ key: created.routes[0].state?.routes[0].key }] } }],
+    });
+  });
+
+  it('opens the map inside Map when HomeNavigator opens, and its control opens the side menu', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    expect(visibleScreens()).toEqual(['MapScreen']);
+
+    act(() => fireEvent.press(screen.getByText('Open side menu')));
+    settle();
+    expect(drawerStatus(store)).toBe('open');
+    expect(screen.getByTestId('ReduxedCustomDrawer')).toBeVisible();
+  });
+
+  it.each([
+    ['DrawerClose', ['DrawerOpen', 'DrawerClose'], 'closed'],
+    ['DrawerToggle', ['DrawerToggle'], 'open'],
+    ['DrawerToggle twice', ['DrawerToggle', 'DrawerOpen', 'DrawerToggle'], 'closed'],
+  ])('%s opens, closes or toggles the side menu', (_case, names, status) => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    for (const name of names) dispatchAndSettle(store, navigate(name));
+    expect(drawerStatus(store)).toBe(status);
+  });
+
+  it('keeps the stacks of the drawer, so a later navigate adds to the one left behind', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    dispatchAndSettle(store, navigate('BookingTabNavigator'));
+    dispatchAndSettle(store, navigate('Map', {}));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    dispatchAndSettle(store, navigate('PersonalInfoScreen'));
+    expect(routesOf(store, 'Profile').map((route) => route.name)).toEqual(['ProfileScreen', 'BookingTabNavigator', 'PersonalInfoScreen']);
+    expect(visibleScreens()).toEqual(['PersonalInfoScreen']);
+  });
+
+  it('reopens the screens of a reset, and leaves out a nested route that its navigator does not know', () => {
+    const store = renderNavigation();
+    const firstSplash = store.getState().get('nav').routes[0].state?.routes[0].key;
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    dispatchAndSettle(store, reset(0, [navigate('MainNavigator', undefined, navigate('AccountNavigator'))]));
+    const nav = store.getState().get('nav');
+    expect(nav.routes.map((route) => route.name)).toEqual(['MainNavigator']);
+    expect(nav.routes[0].state?.routes[0].key).not.toBe(firstSplash);
+    expect(visibleScreens()).toEqual(['SplashScreen']);
+  });
+
+  it('resets the root to a drawer route with its nested route opened', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, reset(0, [navigate('HomeNavigator', undefined, navigate('HarborStackNavigator'))]));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'HarborStackNavigator', 'HarborTabNavigator']);
+    expect(visibleScreens()).toEqual(['HarborDetailScreen']);
+  });
+
+  it('goes back from a given route together with the routes above it, and nowhere from a first route', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('AccountNavigator'));
+    for (const name of ['AccountLoginScreen', 'RegisterAccountScreen', 'ForgotPasswordScreen']) dispatchAndSettle(store, navigate(name));
+    const [start, login] = routesOf(store, 'AccountNavigator');
+    dispatchAndSettle(store, back(start.key));
+    expect(routesOf(store, 'AccountNavigator')).toHaveLength(4);
+    dispatchAndSettle(store, back(login.key));
+    expect(routesOf(store, 'AccountNavigator').map((route) => route.name)).toEqual(['AccountStartScreen']);
+    expect(visibleScreens()).toEqual(['AccountStartScreen']);
+  });
+
+  it('leaves the navigation as it is for a route name that no navigator knows', () => {
+    const store = renderNavigation();
+    const before = store.getState().get('nav');
+    dispatchAndSettle(store, navigate('FAQ'));
+    expect(store.getState().get('nav')).toBe(before);
+  });
+});

@@ -1,0 +1,134 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
+import React, { memo, useMemo, type ComponentType } from 'react';
+import { Dimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { ReduxedCustomDrawer } from '../../components/kit/CustomDrawer';
+import { AddYachtScreen } from '../../screens/account/AddYachtScreen';
+import type { AppDispatch } from '../store/appStore';
+import { rootNavigator, type NavigatorNode, type RouteNode } from './navigatorTree';
+import { RouteNames } from './routeNames';
+import * as screenIndex from './screenIndex';
+import { createScreenNavigation, optionsFor, type ScreenComponent } from './screenNavigation';
+import { sections } from './sections';
+
+const Stack = createStackNavigator();
+const Drawer = createDrawerNavigator();
+
+interface StackConfig {
+  /** Options of every screen of the stack. */
+  readonly screenOptions?: StackNavigationOptions;
+  /** Options of single routes, beneath what their screens give. */
+  readonly routeOptions?: Readonly<Record<string, StackNavigationOptions>>;
+}
+
+const stackConfigs: Readonly<Record<string, StackConfig>> = {
+  [rootNavigator.name]: {
+    screenOptions: { headerShown: false, presentation: 'modal' },
+    routeOptions: { [RouteNames.HomeNavigator]: { gestureEnabled: false } },
+  },
+  [RouteNames.MainNavigator]: { screenOptions: { headerShown: false } },
+  [RouteNames.AccountNavigator]: { screenOptions: { headerMode: 'screen' } },
+  [RouteNames.HarborStackNavigator]: { screenOptions: { gestureEnabled: false } },
+};
+
+/** Taken once, when the tree is built. */
+const drawerWidth = Dimensions.get('window').width - 42;
+
+const indexedScreens = screenIndex as unknown as Readonly<Record<string, ScreenComponent | undefined>>;
+
+function screenNamed(name: string): ScreenComponent {
+  const screen = name === RouteNames.AddYachtScreen ? AddYachtScreen : indexedScreens[name];
+  if (!screen) throw new Error(`The screen index offers no screen named ${name}`);
+  return screen;
+}
+
+interface LibraryScreenProps {
+  navigation: StackNavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase>;
+}
+
+/** Shows a screen with the store's navigation object for its route in place of the library's. */
+function routeScreen(screen: ScreenComponent, name: string): ComponentType<LibraryScreenProps> {
+  const Screen = screen;
+  function RouteScreen({ navigation, route }: LibraryScreenProps) {
+    const dispatch = useDispatch<AppDispatch>();
+    const screenNavigation = useMemo(() => createScreenNavigation(dispatch, navigation, route), [dispatch, navigation, route]);
+    return <Screen navigation={screenNavigation} />;
+  }
+  RouteScreen.displayName = `Route(${name})`;
+  return RouteScreen;
+}
+
+interface BuiltRoute {
+  readonly node: RouteNode;
+  readonly component: ComponentType<LibraryScreenProps> | ComponentType;
+  readonly screen?: ScreenComponent;
+}
+
+function buildRoutes(node: NavigatorNode): BuiltRoute[] {
+  return node.routes.map((route) => {
+    if (route.navigator) return { node: route, component: buildNavigator(route.navigator) };
+    const screen = screenNamed(route.screen);
+    return { node: route, component: routeScreen(screen, route.name), screen };
+  });
+}
+
+function buildNavigator(node: NavigatorNode): ComponentType {
+  const routes = buildRoutes(node);
+  const Navigator: ComponentType = node.kind === 'drawer' ? drawerNavigator(routes) : stackNavigator(node, routes);
+  Navigator.displayName = node.name;
+  return memo(Navigator);
+}
+
+function stackNavigator(node: NavigatorNode, routes: BuiltRoute[]) {
+  const config = stackConfigs[node.name] ?? {};
+  return function StackNavigatorView() {
+    const dispatch = useDispatch<AppDispatch>();
+    return (
+      <Stack.Navigator screenOptions={config.screenOptions}>
+        {routes.map(({ node: route, component, screen }) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={component}
+            options={({ navigation, route: shown }) => ({
+              ...config.routeOptions?.[route.name],
+              ...(screen && optionsFor(screen, createScreenNavigation(dispatch, navigation, shown))),
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  };
+}
+
+/** The side menu, given the drawer's properties, the store's navigation object and the entries. */
+function DrawerContent(props: DrawerContentComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const screenNavigation = useMemo(() => createScreenNavigation(dispatch, navigation, route), [dispatch, navigation, route]);
+  return <ReduxedCustomDrawer {...props} navigation={screenNavigation} sections={sections} />;
+}
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+function drawerNavigator(routes: BuiltRoute[]) {
+  return function DrawerNavigatorView() {
+    return (
+      <Drawer.Navigator
+        drawerContent={renderDrawerContent}
+        screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: drawerWidth } }}
+      >
+        {routes.map(({ node: route, component }) => (
+          <Drawer.Screen key={route.name} name={route.name} component={component} />
+        ))}
+      </Drawer.Navigator>
+    );
+  };
+}
+
+/** The tree of navigators that holds every screen of the app under its route name. */
+export const RootNavigator = buildNavigator(rootNavigator);
