@@ -9,7 +9,7 @@ import { initializeMessaging } from '../push/PushMessaging';
 import AppRoot from './AppRoot';
 
 jest.useFakeTimers();
-jest.mock('../push/PushMessaging', () => ({ initializeMessaging: jest.fn(() => new Promise(() => {})) }));
+jest.mock('../push/PushMessaging', () => ({ initializeMessaging: jest.fn(() => new Promise(() => {})), setCurrentScreen: jest.fn() }));
 jest.mock('../i18n/strings', () => ({
   ...jest.requireActual('../i18n/strings'),
   dateLocale: () => 'nl',

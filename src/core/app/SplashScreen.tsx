@@ -1,3 +1,127 @@
-import { placeholderScreen } from '../../screens/placeholderScreen';
+import React, { useEffect } from 'react';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { openContainer } from '../../platform/tagManager';
+import { currentUser, getUser, logout, pushUser, userUpdate } from '../auth/actions';
+import type { User } from '../auth/user';
+import { AppConfig } from '../config/AppConfig';
+import { RouteNames } from '../navigation/routeNames';
+import type { ScreenNavigation } from '../navigation/screenNavigation';
+import { setCurrentScreen } from '../push/PushMessaging';
+import * as DeviceStore from '../storage/DeviceStore';
+import { connectScreen } from '../store/connectScreen';
+import { primaryBgColor } from '../theme';
+import type { AccountStepParams } from './AccountStepParams';
+import * as NavigationGateway from './NavigationGateway';
 
-export const SplashScreen = placeholderScreen('SplashScreen', { headerShown: false });
+interface SplashScreenProps {
+  navigation: ScreenNavigation;
+  logout: () => void;
+  currentUser: (user: User) => void;
+  pushUser: (user: User) => void;
+  getUser: () => void;
+}
+
+const TAG_MANAGER_KEY = 'pack';
+
+/** A stored record, or undefined when the text is not the JSON of a record. */
+function parseRecord(text: string): User | undefined {
+  const value: unknown = JSON.parse(text);
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as User) : undefined;
+}
+
+function parsePushUser(text: string): User | undefined {
+  try {
+    return parseRecord(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens the tag-manager container and reads one value; what it answers, and any failure, are ignored. */
+function readTagManager(): void {
+  openContainer(AppConfig.ANALYTICS.GTM_CONTAINER_ID)
+    .then((container) => container?.getString(TAG_MANAGER_KEY))
+    .catch(() => undefined);
+}
+
+/** Decides from device storage alone where the app starts, and goes there. */
+async function checkForUser(props: SplashScreenProps): Promise<void> {
+  const { navigation } = props;
+  const goTo = (routeName: string) => {
+    try {
+      navigation.navigate(routeName);
+    } catch {
+      NavigationGateway.navigate(routeName);
+    }
+  };
+
+  let storedUser: User | undefined;
+  try {
+    const userText = await DeviceStore.getUser();
+    if (userText) {
+      storedUser = parseRecord(userText);
+      if (!storedUser) throw new Error('The stored user is not a record');
+    }
+  } catch {
+    goTo(RouteNames.AccountNavigator);
+    return;
+  }
+
+  if (storedUser) {
+    // Restored first, so that the refresh is signed for this user.
+    props.currentUser(storedUser);
+    if (storedUser.yacht_id === '') {
+      const params: AccountStepParams = { doLogOut: true, canBack: false, logoutFunction: props.logout };
+      NavigationGateway.navigateDispatch(RouteNames.AccountNavigator, RouteNames.RegisterYachtScreen, { ...params });
+    } else {
+      props.getUser();
+      goTo(RouteNames.HomeNavigator);
+    }
+    return;
+  }
+
+  let pushText: string | null;
+  try {
+    pushText = await DeviceStore.getPushUser();
+  } catch {
+    goTo(RouteNames.AccountNavigator);
+    return;
+  }
+  if (pushText) {
+    const storedPushUser = parsePushUser(pushText);
+    if (storedPushUser) props.pushUser(storedPushUser);
+    else console.warn('The stored push entry is not a push user record; starting without a push user');
+  }
+  goTo(RouteNames.AccountNavigator);
+}
+
+/** The splash picture: the app's name on the brand colour, under a light status bar. */
+function SplashScreenView(props: SplashScreenProps) {
+  useEffect(() => {
+    setCurrentScreen(AppConfig.ANALYTICS.SCREEN_VIEW.SPLASH);
+    readTagManager();
+    void checkForUser(props);
+    // Every mount routes once, with the properties it was mounted with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.screen} testID="SplashScreen">
+      <StatusBar barStyle="light-content" backgroundColor="rgba(0, 0, 0, 0.24)" translucent />
+      <View style={styles.picture} accessibilityRole="image" accessibilityLabel="Kelvara">
+        <Text style={styles.name}>Kelvara</Text>
+      </View>
+    </View>
+  );
+}
+
+export const SplashScreen = Object.assign(
+  connectScreen(['auth', 'locations'], { logout, pushUser, currentUser, userUpdate, getUser })(SplashScreenView),
+  { navigationOptions: { headerShown: false } },
+);
+
+const styles = StyleSheet.create({
+  screen: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  picture: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: primaryBgColor },
+  name: { color: '#fff', fontSize: 44, letterSpacing: 2 },
+});

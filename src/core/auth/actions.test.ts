@@ -1,6 +1,5 @@
 import { createHash } from 'crypto';
-import http from 'http';
-import type { AddressInfo } from 'net';
+import { startLoopbackService, type Answer, type LoopbackService, type ReceivedRequest } from '../api/loopbackServiceTesting';
 import type { AuthAction, AuthThunk } from './actions';
 import type { User } from './user';
 
@@ -11,26 +10,14 @@ type Alert = typeof import('../../platform/alert');
 type Reporter = typeof import('../network/ErrorReporter');
 type Client = typeof import('../api/WebServiceClient');
 
-interface Received {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: string;
-  fields: Record<string, string>;
-}
-
-/** How the server answers a path: a reply with 200, another status, or a dropped connection. */
-type Answer = { reply: unknown; status?: number } | 'drop';
-
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 /** Test users carry only the fields these cases read. */
 const asUser = (record: object) => record as User;
 const user = { user_id: 42, first_name: 'Anna', email: 'anna@haven.nl', yacht_id: 7, yacht_name: 'De Hoop' };
 const pushUser = { user_id: 900, push_id: 'device-token' };
 
-let server: http.Server;
-let received: Received[] = [];
-let answers: Record<string, Answer> = {};
+let service: LoopbackService;
+let received: ReceivedRequest[];
 const savedBaseUrl = process.env.KELVARA_BASE_URL;
 
 let A: Actions;
@@ -45,30 +32,10 @@ let protectedStore: { deleteItemAsync(key: string): Promise<void> };
 let store: ReturnType<Store['createAppStore']>;
 
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.setEncoding('utf8');
-    req.on('data', (chunk: string) => (body += chunk));
-    req.on('end', () => {
-      const url = new URL(req.url ?? '', 'http://x');
-      const path = url.pathname.replace(/^\/api\//, '');
-      received.push({
-        method: req.method ?? '',
-        path,
-        query: Object.fromEntries(url.searchParams),
-        body,
-        fields: Object.fromEntries(new URLSearchParams(body)),
-      });
-      const answer = answers[path] ?? { reply: { success: true } };
-      if (answer === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' }).end(JSON.stringify(answer.reply));
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  process.env.KELVARA_BASE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  service = await startLoopbackService();
+  received = service.received;
+  // The build settings are read when the app configuration first loads: point it at this server.
+  process.env.KELVARA_BASE_URL = service.apiUrl;
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports */
   A = require('./actions');
@@ -85,16 +52,14 @@ beforeAll(async () => {
 
 afterAll(async () => {
   process.env.KELVARA_BASE_URL = savedBaseUrl;
-  server.closeAllConnections();
-  await new Promise((resolve) => server.close(resolve));
+  await service.close();
 });
 
 beforeEach(async () => {
   await DeviceStore.getSettings(); // let the writes of an earlier test finish
   await plainStore.clear();
   await protectedStore.deleteItemAsync('PASS_KEY');
-  received = [];
-  answers = {};
+  service.reset();
   store = storeModule.createAppStore();
   client.setStore(store);
   jest.restoreAllMocks();
@@ -114,7 +79,7 @@ async function run(thunk: AuthThunk<unknown>, timeline: string[] = []): Promise<
   return timeline;
 }
 
-function only(): Received {
+function only(): ReceivedRequest {
   expect(received).toHaveLength(1);
   return received[0];
 }
@@ -129,7 +94,7 @@ describe('login', () => {
   const typed = 'Zeil & Wind 7!';
 
   it('sends the digest, stores the typed password before LOGIN_SUCCESS and signs in', async () => {
-    answers['1/users/login/'] = { reply: { success: true, user } };
+    service.answer('1/users/login/', { reply: { success: true, user } });
     const timeline: string[] = [];
     const savePass = DeviceStore.savePass;
     jest.spyOn(DeviceStore, 'savePass').mockImplementation((password) => {
@@ -149,7 +114,7 @@ describe('login', () => {
   });
 
   it('keeps the password as typed in the protected store', async () => {
-    answers['1/users/login/'] = { reply: { success: true, user } };
+    service.answer('1/users/login/', { reply: { success: true, user } });
     await run(A.login(email, '', typed));
     await expect(DeviceStore.getPass()).resolves.toBe(typed);
   });
@@ -160,7 +125,7 @@ describe('login', () => {
       { error: { message: expect.any(String), response: { status: 500, data: { error: 'SERVER_ERROR' } } } }],
     ['no answer: the plain failure', 'drop', { error: { message: expect.any(String) } }],
   ])('after %s stores nothing and leaves the error', async (_, answer, error) => {
-    answers['1/users/login/'] = answer;
+    service.answer('1/users/login/', answer);
     store.dispatch({ type: A.CURRENT_USER, user });
     await run(A.login(email, '', typed));
     const slice = auth();
@@ -170,13 +135,13 @@ describe('login', () => {
     expect(JSON.stringify(slice.error)).not.toMatch(/auth_token|Basic |password/i);
     await expect(DeviceStore.getPass()).resolves.toBeNull();
     await expect(DeviceStore.getUser()).resolves.toBeNull();
-    expect(reporter.handleError).toHaveBeenCalledTimes(answer === 'drop' || 'status' in answer ? 1 : 0);
+    expect(reporter.handleError).toHaveBeenCalledTimes(answer === 'drop' || (typeof answer === 'object' && 'status' in answer) ? 1 : 0);
   });
 });
 
 describe('registerPush', () => {
   it('sends only the token, the push choice and the language', async () => {
-    answers['1/users/create/'] = { reply: { success: true, user: pushUser } };
+    service.answer('1/users/create/', { reply: { success: true, user: pushUser } });
     await run(A.registerPush({ push_id: 'device-token', use_push: true, language_id: 'nl_NL', first_name: 'x' }));
     expect(only().body).toBe('push_id=device-token&use_push=true&language=en_US');
     expect(auth()).toMatchObject({ pushUser, isLoggedIn: false, actionSuccess: true });
@@ -187,14 +152,14 @@ describe('registerPush', () => {
     ['a refusal with a user: the push user all the same', { success: false, user: pushUser }, pushUser],
     ['a reply without user: none, nothing stored', { success: false, error: 'UNKNOWN' }, undefined],
   ])('after %s', async (_, reply, expected) => {
-    answers['1/users/create/'] = { reply };
+    service.answer('1/users/create/', { reply });
     await expect(run(A.registerPush({ push_id: 't', use_push: true }))).resolves.toEqual(['START_REGISTER', 'REGISTER_PUSH_SUCCESS']);
     expect(auth().pushUser).toEqual(expected);
     await expect(DeviceStore.getPushUser()).resolves.toBe(expected === undefined ? null : JSON.stringify(expected));
   });
 
   it('without a reply ends loading through REGISTER_FAILED with the failure’s message', async () => {
-    answers['1/users/create/'] = 'drop';
+    service.answer('1/users/create/', 'drop');
     const timeline = await run(A.registerPush({ push_id: 't', use_push: true }));
     expect(timeline).toEqual(['START_REGISTER', 'REGISTER_FAILED']);
     expect(auth()).toMatchObject({ isLoading: false, hasErrored: true, error: expect.stringMatching(/\S/) });
@@ -206,7 +171,7 @@ describe('register', () => {
   const details = { name: 'Anna', surname: 'de Vries', email: 'anna@haven.nl', password: 'plain typed' };
 
   it('sends the details unchanged and signs the account in', async () => {
-    answers['1/users/create/'] = { reply: { success: true, user } };
+    service.answer('1/users/create/', { reply: { success: true, user } });
     store.dispatch({ type: A.PUSH_USER, user: pushUser });
     await run(A.register(details));
     expect(only().fields).toEqual(details);
@@ -218,7 +183,7 @@ describe('register', () => {
     ['a refusal', { reply: { success: false, error: 'EMAIL_ALREADY_EXISTS' } }, ['START_REGISTER', 'REGISTER_FAILED']],
     ['no answer', 'drop', ['START_REGISTER', 'ACCOUNT_REQUEST_UNANSWERED']],
   ])('after %s is no longer loading', async (_, answer, expected) => {
-    answers['1/users/create/'] = answer;
+    service.answer('1/users/create/', answer);
     await expect(run(A.register(details))).resolves.toEqual(expected);
     expect(auth().isLoading).toBe(false);
   });
@@ -226,20 +191,20 @@ describe('register', () => {
 
 describe('checkSocial', () => {
   it('sends the kind and the identity and signs the account in', async () => {
-    answers['1/users/check_social/'] = { reply: { success: true, user } };
+    service.answer('1/users/check_social/', { reply: { success: true, user } });
     await run(A.checkSocial('fb-123', 1));
     expect(only().body).toBe('type=1&social_id=fb-123');
     expect(auth()).toMatchObject({ currentUser: user, isLoggedIn: true });
   });
 
   it.each(['NO_MATCH', 'UNKNOWN', undefined])('answered with error %s leaves "CHECK_SOCIAL_FAILED"', async (code) => {
-    answers['1/users/check_social/'] = { reply: { success: false, error: code } };
+    service.answer('1/users/check_social/', { reply: { success: false, error: code } });
     await run(A.checkSocial('fb-123', 1));
     expect(auth()).toMatchObject({ error: 'CHECK_SOCIAL_FAILED', hasErrored: true });
   });
 
   it('without a reply dispatches nothing', async () => {
-    answers['1/users/check_social/'] = 'drop';
+    service.answer('1/users/check_social/', 'drop');
     await expect(run(A.checkSocial('fb-123', 2))).resolves.toEqual([]);
     expect(reporter.handleError).toHaveBeenCalledTimes(1);
   });
@@ -250,7 +215,7 @@ describe('refresh and updates of a restored user', () => {
 
   it('a refresh is signed for the user and takes the fresh record', async () => {
     const fresh = { ...user, yacht_name: 'Zeezwaluw' };
-    answers['1/users/get/'] = { reply: { success: true, user: fresh } };
+    service.answer('1/users/get/', { reply: { success: true, user: fresh } });
     await run(A.getUser());
     expectSignedFor(only().query, '42');
     expect(auth()).toMatchObject({ currentUser: fresh, isLoggedIn: true, isLoading: false });
@@ -258,7 +223,7 @@ describe('refresh and updates of a restored user', () => {
   });
 
   it('a refused refresh keeps the user, who is no longer signed in, and later requests go unsigned', async () => {
-    answers['1/users/get/'] = { reply: { success: false, error: 'NOT_AUTHENTICATED' } };
+    service.answer('1/users/get/', { reply: { success: false, error: 'NOT_AUTHENTICATED' } });
     await run(A.getUser());
     expect(auth()).toMatchObject({ currentUser: user, isLoggedIn: false, isLoading: false, error: 'NOT_AUTHENTICATED' });
 
@@ -270,14 +235,14 @@ describe('refresh and updates of a restored user', () => {
   it('a refused refresh with a push user stored goes on signing for the signed-out user', async () => {
     store.dispatch({ type: A.PUSH_USER, user: pushUser });
     store.dispatch({ type: A.CURRENT_USER, user });
-    answers['1/users/get/'] = { reply: { success: false } };
+    service.answer('1/users/get/', { reply: { success: false } });
     await run(A.getUser());
     await run(A.userUpdate({ use_push: false }));
     expectSignedFor(received[1].query, '42');
   });
 
   it('a refresh without an answer ends loading, reports nothing and keeps the user signed in', async () => {
-    answers['1/users/get/'] = 'drop';
+    service.answer('1/users/get/', 'drop');
     await expect(run(A.getUser())).resolves.toEqual(['START_LOGIN', 'ACCOUNT_REQUEST_UNANSWERED']);
     expect(auth()).toMatchObject({ currentUser: user, isLoggedIn: true, isLoading: false, hasErrored: false });
     expect(reporter.handleError).not.toHaveBeenCalled();
@@ -285,14 +250,14 @@ describe('refresh and updates of a restored user', () => {
 
   it('an update sends the fields unchanged and takes the reply’s user', async () => {
     const fields = { first_name: 'Anne', password: md5('new'), use_push: true };
-    answers['1/users/update/'] = { reply: { success: true, user: { ...user, first_name: 'Anne' } } };
+    service.answer('1/users/update/', { reply: { success: true, user: { ...user, first_name: 'Anne' } } });
     await run(A.userUpdate(fields));
     expect(only().body).toBe(`first_name=Anne&password=${md5('new')}&use_push=true`);
     expect(auth()).toMatchObject({ currentUser: { first_name: 'Anne' }, actionSuccess: true });
   });
 
   it('an update that fails is reported, dispatches nothing and settles', async () => {
-    answers['1/users/update/'] = { status: 502, reply: {} };
+    service.answer('1/users/update/', { status: 502, reply: {} });
     const before = store.getState();
     await expect(run(A.userUpdate({ use_push: true }))).resolves.toEqual([]);
     expect(store.getState()).toBe(before);
@@ -301,7 +266,7 @@ describe('refresh and updates of a restored user', () => {
 
   it('a fixed-berth change sends the berth and takes the user of the response', async () => {
     const moved = { ...user, fixed_spot: 12, fixed_spot_approved: '0' };
-    answers['1/users/set_fixed_spot/'] = { reply: { success: true, user: moved, spots: [] } };
+    service.answer('1/users/set_fixed_spot/', { reply: { success: true, user: moved, spots: [] } });
     await run(A.fixedSpotUpdate(12));
     expect(only().body).toBe('spot_id=12');
     expect(auth().currentUser).toEqual(moved);
@@ -313,7 +278,7 @@ describe('yachtUpdate', () => {
 
   it('signs the body for the given user and the query for the acting one', async () => {
     store.dispatch({ type: A.CURRENT_USER, user });
-    answers['1/users/yachts/add/'] = { reply: { success: true, user } };
+    service.answer('1/users/yachts/add/', { reply: { success: true, user } });
     const timeline = await run(A.yachtUpdate(yacht, 7));
     expect(timeline).toEqual(['START_YACHT_UPDATE', 'UPDATE_YACHT_SUCCESS']);
     const { fields, body, query } = only();
@@ -327,7 +292,7 @@ describe('yachtUpdate', () => {
     ['a refusal', { reply: { success: false, error: 'UNKNOWN_YACHT' } }, 'UNKNOWN_YACHT'],
     ['no answer', 'drop', expect.stringMatching(/\S/)],
   ])('after %s fails with the error text', async (_, answer, error) => {
-    answers['1/users/yachts/add/'] = answer;
+    service.answer('1/users/yachts/add/', answer);
     const timeline = await run(A.yachtUpdate(yacht, 7));
     expect(timeline).toEqual(['START_YACHT_UPDATE', 'UPDATE_YACHT_FAILED']);
     expect(auth()).toMatchObject({ isLoading: false, hasErrored: true, updateYachtSuccess: false, error });
@@ -337,7 +302,7 @@ describe('yachtUpdate', () => {
 describe('forgotPassword', () => {
   it('shows the alert before its success, which also signs the user out', async () => {
     store.dispatch({ type: A.CURRENT_USER, user });
-    answers['1/users/forgot_password/'] = { reply: { success: true } };
+    service.answer('1/users/forgot_password/', { reply: { success: true } });
     const timeline: string[] = [];
     jest.mocked(alert.showAlert).mockImplementation((title) => void timeline.push(`alert ${title}`));
     await run(A.forgotPassword('anna@haven.nl'), timeline);
@@ -358,7 +323,7 @@ describe('forgotPassword', () => {
     ['a refusal', { reply: { success: false, error: 'LOGIN_FAILED' } }],
     ['no answer', 'drop'],
   ])('after %s fails without alert', async (_, answer) => {
-    answers['1/users/forgot_password/'] = answer;
+    service.answer('1/users/forgot_password/', answer);
     await expect(run(A.forgotPassword('x@y.nl'))).resolves.toEqual(['START_FORGOT_PASSWORD', 'FORGOT_PASSWORD_FAILED']);
     expect(alert.showAlert).not.toHaveBeenCalled();
     expect(auth()).toMatchObject({ hasErrored: true, isLoading: false, error: '' });

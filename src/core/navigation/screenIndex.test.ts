@@ -15,10 +15,14 @@ const screens = [
   'ChatOnboardingScreen', 'ChatConversationScreen',
 ];
 
+/** Plain screens are functions; screens connected to the store are memo objects. */
+const kindOf = (value: unknown) =>
+  typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value) ? 'component' : typeof value;
+
 describe('screen index', () => {
   it('offers every screen under its own name, and the add-yacht form only through its own module', () => {
     const offered = screenIndex as unknown as Record<string, unknown>;
-    for (const name of screens) expect([name, typeof offered[name]]).toEqual([name, 'function']);
+    for (const name of screens) expect([name, kindOf(offered[name])]).toEqual([name, 'component']);
     expect(offered.AddYachtScreen).toBeUndefined();
   });
 
