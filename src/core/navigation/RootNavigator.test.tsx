@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { createAppStore } from '../store/appStore';
 import { NavigationActions } from './navigationActions';
 import { dispatchAndSettle, renderNavigation, routesOf, settle, shownPath, visibleScreens } from './navigationTesting';
@@ -37,6 +38,11 @@ describe('RootNavigator', () => {
     settle();
     expect(drawerStatus(store)).toBe('open');
     expect(screen.getByTestId('ReduxedCustomDrawer')).toBeVisible();
+    const drawerWidth = Dimensions.get('window').width - 42;
+    const panels = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === drawerWidth,
+    );
+    expect(panels.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -89,6 +95,17 @@ describe('RootNavigator', () => {
     dispatchAndSettle(store, back(login.key));
     expect(routesOf(store, 'AccountNavigator').map((route) => route.name)).toEqual(['AccountStartScreen']);
     expect(visibleScreens()).toEqual(['AccountStartScreen']);
+  });
+
+  it('turns swiping back off for the home drawer as a whole and for every screen of the harbour stack', () => {
+    const store = renderNavigation();
+    for (const name of ['HomeNavigator', 'HarborStackNavigator', 'RatingScreen']) dispatchAndSettle(store, navigate(name));
+    // The options each stack card was drawn with.
+    const cards = screen.UNSAFE_root.findAll((node) => typeof node.type !== 'string' && node.props.scene?.descriptor?.options !== undefined);
+    const swipeBack = Object.fromEntries(
+      cards.map((card) => [card.props.scene.descriptor.route.name, card.props.scene.descriptor.options.gestureEnabled]),
+    );
+    expect(swipeBack).toMatchObject({ HomeNavigator: false, HarborTabNavigator: false, RatingScreen: false, MapScreen: true });
   });
 
   it('leaves the navigation as it is for a route name that no navigator knows', () => {

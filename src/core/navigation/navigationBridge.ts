@@ -25,8 +25,8 @@ import {
   nestedParams,
   nodeOf,
   resolveNavigate,
-  withNested,
   shownDrawer,
+  withNested,
   type PathStep,
   type StateLike,
 } from './navigationResolver';
@@ -50,27 +50,28 @@ export interface NavigationBridge {
   handleStateChange(state: NavigationState | undefined): void;
 }
 
-const drawerCommands: Record<string, () => NavigationAction> = {
-  [DrawerRouteNames.DrawerOpen]: DrawerActions.openDrawer,
-  [DrawerRouteNames.DrawerClose]: DrawerActions.closeDrawer,
-  [DrawerRouteNames.DrawerToggle]: DrawerActions.toggleDrawer,
-};
+const drawerCommands = new Map<string, () => NavigationAction>([
+  [DrawerRouteNames.DrawerOpen, DrawerActions.openDrawer],
+  [DrawerRouteNames.DrawerClose, DrawerActions.closeDrawer],
+  [DrawerRouteNames.DrawerToggle, DrawerActions.toggleDrawer],
+]);
 
 export function createNavigationBridge(tree: NavigatorNode = rootNavigator): NavigationBridge {
   let container: NavigationContainer | null = null;
   let stopListening: (() => void) | undefined;
-  let forwarding = false;
+  // Depth of forwarding under way: a navigator listener may dispatch to the store while it runs.
+  let forwarding = 0;
   let changedOutsideStore = false;
   let dispatchToStore: ((action: ReturnType<typeof navigationStateChanged>) => unknown) | undefined;
 
   function forward(request: NavigationRequest): void {
     if (!container?.isReady()) return;
     const commands = commandsFor(tree, container, request);
-    forwarding = true;
+    forwarding += 1;
     try {
       for (const command of commands) container.dispatch(command);
     } finally {
-      forwarding = false;
+      forwarding -= 1;
     }
   }
 
@@ -91,7 +92,7 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
         // Every action the navigator handles is reported here; those that do not come from the
         // store are its own controls, gestures or the browser's history at work.
         stopListening = next.addListener('__unsafe_action__', (event) => {
-          if (!forwarding && !event.data.noop) changedOutsideStore = true;
+          if (forwarding === 0 && !event.data.noop) changedOutsideStore = true;
         });
       }
     },
@@ -125,7 +126,7 @@ function commandsFor(tree: NavigatorNode, container: NavigationContainer, reques
 }
 
 function navigateCommands(tree: NavigatorNode, rootState: StateLike, request: NavigateAction): NavigationAction[] {
-  const drawerCommand = drawerCommands[request.routeName];
+  const drawerCommand = drawerCommands.get(request.routeName);
   if (drawerCommand) {
     const drawer = shownDrawer(rootState);
     return drawer ? [{ ...drawerCommand(), target: drawer.key }] : [];
@@ -147,7 +148,7 @@ function commandsAlong(rootState: StateLike, steps: readonly PathStep[]): Naviga
     if (i < steps.length - 1) {
       const entered = enteredRoute(state, step);
       if (entered?.state?.key) {
-        if (step.enters === 'opened') commands.push({ ...CommonActions.navigate({ name: step.route, merge: true }), target: state.key });
+        if (step.enters === 'opened') commands.push({ ...CommonActions.navigate(step.route, undefined, { merge: true }), target: state.key });
         state = entered.state;
         continue;
       }
@@ -175,7 +176,7 @@ function backCommand(container: NavigationContainer, rootState: StateLike, reque
 function resetCommand(tree: NavigatorNode, rootState: StateLike, request: ResetAction): NavigationAction | undefined {
   const target = request.key === undefined ? rootState : findNavigatorState(rootState, request.key);
   const node = target && nodeOf(tree, rootState, target);
-  if (!target || !node) return undefined;
+  if (!target || !node || request.actions.length === 0) return undefined;
   const routes = [];
   for (const action of request.actions) {
     if (!node.routes.some((route) => route.name === action.routeName)) return undefined;
