@@ -223,6 +223,8 @@ export class CustomDrawer extends React.Component<CustomDrawerProps, CustomDrawe
 
   render() {
     const listSections = this.props.sections.map((data, index) => ({ key: String(index), data }));
+    // The menu is short: every row, section header and footer is drawn at once.
+    const drawnAtOnce = listSections.reduce((count, section) => count + section.data.length + 2, 1);
     return (
       <View style={styles.container} testID="ReduxedCustomDrawer">
         <SectionList
@@ -231,6 +233,7 @@ export class CustomDrawer extends React.Component<CustomDrawerProps, CustomDrawe
           ListHeaderComponent={this.renderHeader}
           renderSectionHeader={this.renderSectionHeader}
           renderItem={this.renderRow}
+          initialNumToRender={drawnAtOnce}
           stickySectionHeadersEnabled={false}
           bounces={false}
           style={styles.list}
