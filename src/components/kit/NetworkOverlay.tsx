@@ -6,7 +6,7 @@ import { NETWORK_CONNECTION_EVENT, type NetworkConnectionReport } from '../../co
 import { overlayStyles } from './overlayStyles';
 
 /** How long the server message of a failed request stays up. */
-export const NETWORK_ERROR_DURATION_MS = 4000;
+const NETWORK_ERROR_DURATION_MS = 4000;
 
 interface NetworkOverlayState {
   connected: boolean;

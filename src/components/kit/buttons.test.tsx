@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { Image } from 'react-native';
+import { Image, Text } from 'react-native';
+import { TabPage } from './controls/TabPage';
+import { KelvaraTab } from './KelvaraTab';
 import { BottomButton } from './BottomButton';
 import {
   BorderedButton,
@@ -134,5 +136,23 @@ describe('bordered kinds and the bottom bar', () => {
     expect(button).toHaveStyle({ backgroundColor: box });
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KelvaraTab', () => {
+  it('gives its tab page the heading and the app\'s tab looks, and draws its content', () => {
+    render(
+      <KelvaraTab heading="Information">
+        <Text>Berths and rates</Text>
+      </KelvaraTab>,
+    );
+    expect(screen.getByText('Berths and rates')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(TabPage).props).toMatchObject({
+      heading: 'Information',
+      tabStyle: { backgroundColor: '#fff' },
+      activeTabStyle: { backgroundColor: '#fff' },
+      textStyle: { color: '#999', fontWeight: 'bold', fontSize: 14 },
+      activeTextStyle: { color: '#303030', fontWeight: 'bold', fontSize: 14 },
+    });
   });
 });

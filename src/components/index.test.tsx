@@ -1,0 +1,50 @@
+import React from 'react';
+import * as Components from './index';
+import * as BottomButtonUnit from './kit/BottomButton';
+import * as Buttons from './kit/buttons';
+import * as HeaderItems from './kit/header';
+import * as HeaderImageUnit from './kit/HeaderImage';
+
+const offered = [
+  'BorderedButton', 'BorderedIconButton', 'Button', 'ClearButton', 'ClearButtonAndroid', 'ClearDarkButton',
+  'ClearPrimaryButton', 'ClearPrimaryButtonAndroid', 'FacebookButton', 'PrimaryButton', 'SecondaryButton',
+  'BottomButton',
+  'AdvertisementItem', 'BackItem', 'ButtonItem', 'CloseItem', 'MenuItem', 'NavigationHeader', 'NavigationTitle', 'SearchItem', 'SearchView',
+  'KelvaraTab', 'HeaderImage', 'SvgIcon', 'Separator', 'NoResultsView', 'StatusBarAndroid', 'AndroidBackButton',
+];
+
+describe('components index', () => {
+  it('offers every name of its suppliers, and nothing of the list rows or section headers', () => {
+    expect(Object.keys(Components).sort()).toEqual([...offered].sort());
+  });
+
+  it('offers each supplier\'s own component, Button and PrimaryButton being one', () => {
+    expect(Components.Button).toBe(Components.PrimaryButton);
+    expect(Components.PrimaryButton).toBe(Buttons.PrimaryButton);
+    expect(Components.BottomButton).toBe(BottomButtonUnit.BottomButton);
+    expect(Components.NavigationHeader).toBe(HeaderItems.NavigationHeader);
+    expect(Components.HeaderImage).toBe(HeaderImageUnit.HeaderImage);
+  });
+
+  it.each([
+    ['the header unit', './kit/header'],
+    ['the index', './index'],
+  ])('lets a header loaded through %s first find its back handler and status bar when it draws', (_case, first) => {
+    jest.isolateModules(() => {
+      // A fresh module registry: React and everything that draws come from it too.
+      const { NavigationHeader } = jest.requireActual(first) as typeof HeaderItems;
+      const fresh = {
+        React: jest.requireActual('react') as typeof React,
+        Provider: (jest.requireActual('react-redux') as typeof import('react-redux')).Provider,
+        library: jest.requireActual('@testing-library/react-native/pure') as typeof import('@testing-library/react-native'),
+        StatusBar: (jest.requireActual('react-native') as typeof import('react-native')).StatusBar,
+        store: (jest.requireActual('../core/store/appStore') as typeof import('../core/store/appStore')).createAppStore(),
+      };
+      const navigation = { state: { key: 'MapScreen-1', routeName: 'MapScreen' } } as never;
+      const header = fresh.React.createElement(NavigationHeader, { navigation });
+      fresh.library.render(fresh.React.createElement(fresh.Provider, { store: fresh.store, children: header }));
+      expect(fresh.library.screen.UNSAFE_getByType(fresh.StatusBar).props.barStyle).toBe('dark-content');
+      fresh.library.cleanup();
+    });
+  });
+});

@@ -1,0 +1,12 @@
+export { AdvertisementItem } from './AdvertisementItem';
+export { BackItem, CloseItem, MenuItem, SearchItem } from './glyphItems';
+export { ButtonItem } from './ButtonItem';
+export { NavigationHeader } from './NavigationHeader';
+export { NavigationTitle } from './NavigationTitle';
+export { SearchView } from './SearchView';
+export type { AdvertisementItemProps } from './AdvertisementItem';
+export type { HeaderActionItemProps, NavigationItemProps, SearchItemProps } from './glyphItems';
+export type { ButtonItemProps } from './ButtonItem';
+export type { NavigationHeaderProps } from './NavigationHeader';
+export type { NavigationTitleProps } from './NavigationTitle';
+export type { SearchViewProps } from './SearchView';
