@@ -139,3 +139,15 @@ jest.mock('react-native-fbsdk-next', () => {
   }
   return { AccessToken: { getCurrentAccessToken: jest.fn(async () => null) }, GraphRequest, GraphRequestManager };
 });
+
+// The map looks up its native view as it loads: plain views stand in for the map and its markers.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const standIn = (name: string) => {
+    const StandIn = (props: object) => React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? name });
+    StandIn.displayName = name;
+    return StandIn;
+  };
+  return { __esModule: true, default: standIn('MapView'), Marker: standIn('Marker'), PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+});
