@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { LOGIN_SUCCESS } from '../../core/auth/actions';
 import type { User } from '../../core/auth/user';
@@ -7,8 +7,11 @@ import { OPERATOR_CONTACTS } from '../../core/config/operatorContacts';
 import { NavigationActions } from '../../core/navigation/navigationActions';
 import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../core/navigation/navigationTesting';
 import { createAppStore, type AppStore } from '../../core/store/appStore';
+import { loadGlyphFont } from '../../testing/glyphFont';
+import { flushWork, untilAccountScreens } from '../../testing/startUp';
 
 jest.useFakeTimers();
+beforeAll(loadGlyphFont);
 
 const ENTRY_LABELS = ['Map', 'Marinas', 'My account', 'About KVA', 'FAQ'];
 
@@ -31,21 +34,6 @@ beforeEach(async () => {
   openURL.mockReset().mockResolvedValue(undefined);
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(100);
-  });
-}
-
-/** Lets the splash screen read the empty device storage and send the guest to the account screens. */
-async function untilAccountScreens(store: AppStore): Promise<void> {
-  for (let round = 0; round < 10 && shownPath(store)[0] !== 'AccountNavigator'; round += 1) {
-    await flush();
-    settle();
-  }
-  expect(shownPath(store)).toEqual(['AccountNavigator', 'AccountStartScreen']);
-}
-
 /** The app on the settings inside the home drawer, with the side menu open; signed in when a user is given. */
 async function openMenu(user?: Partial<User>): Promise<{ store: AppStore; dispatched: jest.SpyInstance }> {
   const store = createAppStore();
@@ -56,8 +44,6 @@ async function openMenu(user?: Partial<User>): Promise<{ store: AppStore; dispat
   dispatchAndSettle(store, NavigationActions.navigate('HomeNavigator'));
   dispatchAndSettle(store, NavigationActions.navigate('SettingsScreen'));
   dispatchAndSettle(store, NavigationActions.navigate('DrawerOpen'));
-  // The glyph font of the menu's icons loads before they draw.
-  await flush();
   dispatched.mockClear();
   return { store, dispatched };
 }
@@ -120,7 +106,7 @@ describe('side menu entries', () => {
     const { store, dispatched } = await openMenu();
     const nav = store.getState().get('nav');
     fireEvent.press(menu().getByText('FAQ'));
-    await flush();
+    await flushWork();
     expect(canOpenURL).toHaveBeenCalledWith(OPERATOR_CONTACTS.en.faqUrl);
     expect(openURL.mock.calls).toEqual(opened);
     expect(navigationsSent(dispatched)).toEqual([]);
@@ -130,7 +116,7 @@ describe('side menu entries', () => {
   it('the contact button opens a mail to the support address without asking first', async () => {
     await openMenu(skipper);
     fireEvent.press(menu().getByText('Contact us'));
-    await flush();
+    await flushWork();
     expect(openURL.mock.calls).toEqual([[`mailto:${OPERATOR_CONTACTS.en.supportEmail}`]]);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
@@ -141,7 +127,7 @@ describe('side menu entries', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openMenu();
     fireEvent.press(menu().getByText('Contact us'));
-    await flush();
+    await flushWork();
     const email = OPERATOR_CONTACTS.en.supportEmail;
     expect(errors.mock.calls).toEqual([[`An error occurred while trying to send an Email to ${email}`, failure]]);
     errors.mockRestore();
