@@ -23,15 +23,16 @@ describe('web build served by the stand-in service', () => {
     await service?.close();
   });
 
-  it('starts at the splash screen in the house font, without page errors or requests off loopback', async () => {
+  it('starts and routes a new device to the account screens in the house font, without page errors or requests off loopback', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
 
     await page.goto(service.url);
-    const splash = page.getByText('SplashScreen', { exact: true });
-    await splash.waitFor({ timeout: 20_000 });
-    expect(await splash.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
+    // The splash screen sends a device without a stored user on to the account start.
+    const accountStart = page.getByText('AccountStartScreen', { exact: true });
+    await accountStart.waitFor({ timeout: 20_000 });
+    expect(await accountStart.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
     await page.waitForFunction(() => {
       let loaded = false;
       document.fonts.forEach((face) => {

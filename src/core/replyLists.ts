@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 
 /** A slice of the store: an immutable map of field names to values. */
 export type SliceState = Immutable.Map<string, unknown>;

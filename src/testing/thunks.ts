@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 
 /** A dispatch that records what a thunk dispatches, in order. */
 export function recordingDispatch<A>(): { dispatch: (action: A) => void; dispatched: A[] } {

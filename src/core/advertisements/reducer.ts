@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import { listFromReply, replyField, type SliceState } from '../replyLists';
 import {
   GET_ADVERTISEMENTS,

@@ -1,7 +1,7 @@
 import { createHash } from 'crypto';
 import http from 'http';
 import type { AddressInfo } from 'net';
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 
 type ClientModule = typeof import('./WebServiceClient');
 type Config = typeof import('../config/AppConfig').AppConfig;

@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import type { SliceState } from '../replyLists';
 import { REGISTER_BEACON, REGISTER_BEACON_FAILURE, REGISTER_BEACON_SUCCESS, type BeaconsAction } from './actions';
 

@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import { expectedSlice } from '../../testing/sliceTable';
 import type { DocumentsAction } from './actions';
 import { documentsInitialState, documentsReducer } from './reducer';

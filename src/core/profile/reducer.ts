@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
 import {
   ADD_YACHT,

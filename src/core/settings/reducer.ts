@@ -1,4 +1,4 @@
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import type { SliceState } from '../replyLists';
 import {
   GET_CHATBOT_SCRIPT_FAILURE,

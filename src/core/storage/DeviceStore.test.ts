@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
-import Immutable from 'immutable';
+import * as Immutable from 'immutable';
 import * as DeviceStore from './DeviceStore';
 
 const PROTECTED_KEYS = ['PASS_KEY', 'SALTO_MOBILE_KEY', 'ACCESS_CODE_KEY'];
