@@ -23,16 +23,15 @@ describe('web build served by the stand-in service', () => {
     await service?.close();
   });
 
-  it('starts and routes a new device to the account screens in the house font, without page errors or requests off loopback', async () => {
+  it('routes an empty device from the splash to the account start, in the house font, without page errors or requests off loopback', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
 
     await page.goto(service.url);
-    // The splash screen sends a device without a stored user on to the account start.
-    const accountStart = page.getByText('AccountStartScreen', { exact: true });
-    await accountStart.waitFor({ timeout: 20_000 });
-    expect(await accountStart.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
+    const start = page.getByText('AccountStartScreen', { exact: true });
+    await start.waitFor({ timeout: 20_000 });
+    expect(await start.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
     await page.waitForFunction(() => {
       let loaded = false;
       document.fonts.forEach((face) => {
@@ -43,6 +42,23 @@ describe('web build served by the stand-in service', () => {
 
     expect(watch.pageErrors).toEqual([]);
     expect(watch.offLoopback).toEqual([]);
+    await context.close();
+  });
+
+  it('brings up the bookings when a journey delivers an opened "icy_alarm" notification', async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const watch = await watchPage(page);
+
+    await page.goto(service.url);
+    await page.getByText('AccountStartScreen', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.evaluate(() => {
+      const entry = (window as { kelvaraPush?: { openNotification(message: object): void } }).kelvaraPush;
+      entry?.openNotification({ data: { type: 'icy_alarm' } });
+    });
+    await page.getByText('BookingScreen', { exact: true }).waitFor({ timeout: 10_000 });
+
+    expect(watch.pageErrors).toEqual([]);
     await context.close();
   });
 

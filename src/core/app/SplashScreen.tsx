@@ -72,7 +72,7 @@ async function checkForUser(props: SplashScreenProps): Promise<void> {
     props.currentUser(storedUser);
     if (storedUser.yacht_id === '') {
       const params: AccountStepParams = { doLogOut: true, canBack: false, logoutFunction: props.logout };
-      NavigationGateway.navigateDispatch(RouteNames.AccountNavigator, RouteNames.RegisterYachtScreen, { ...params });
+      NavigationGateway.navigateDispatch(RouteNames.AccountNavigator, RouteNames.RegisterYachtScreen, params);
     } else {
       props.getUser();
       goTo(RouteNames.HomeNavigator);

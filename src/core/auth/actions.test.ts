@@ -27,7 +27,7 @@ let alert: Alert;
 let reporter: Reporter;
 let client: Client;
 let apiSecret: string;
-let plainStore: { clear(): Promise<void>; removeItem(key: string): Promise<void> };
+let plainStore: { clear(): Promise<void> };
 let protectedStore: { deleteItemAsync(key: string): Promise<void> };
 let store: ReturnType<Store['createAppStore']>;
 

@@ -30,7 +30,12 @@ export async function initializeMessaging(): Promise<void> {
   if (!ROUTED_PERMISSIONS.has(permission)) return;
   Push.onForegroundMessage(ignoreMessage);
   Push.onNotificationOpened(routeOpenedNotification);
-  const launchNotification = await Push.getLaunchNotification();
+  let launchNotification: PushMessage | null;
+  try {
+    launchNotification = await Push.getLaunchNotification();
+  } catch {
+    return;
+  }
   if (launchNotification) routeOpenedNotification(launchNotification);
 }
 
