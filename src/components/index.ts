@@ -4,6 +4,7 @@
  * a name denotes the supplier's own export, read afresh on each use. Suppliers that take
  * components from here (the navigation header) read them only while drawing, never while their
  * module loads. List rows and section headers are not offered: screens import them from their units.
+ * Slot 1 is the platform's map facility, whose browser build draws no native map.
  */
 export * from './kit/buttons'; // 0
 export * from '../platform/map'; // 1
