@@ -23,6 +23,10 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         {
+          selector: "ImportDeclaration[source.value='immutable'] > ImportDefaultSpecifier",
+          message: "immutable's browser build has no default export: use import * as Immutable.",
+        },
+        {
           selector: `${consoleCall} > Identifier[name=${SECRET_NAME}].arguments`,
           message: 'Do not pass secrets (password, secret, token, authorization) to the console.',
         },

@@ -111,3 +111,43 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => null),
   setBackgroundMessageHandler: jest.fn(),
 }));
+
+// The Facebook SDK looks up its native modules as it loads. The stand-in holds no token, and every
+// Graph request started answers with an empty record unless a test says otherwise.
+type MockGraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
+jest.mock('react-native-fbsdk-next', () => {
+  class GraphRequest {
+    graphPath: string;
+    config: Record<string, unknown>;
+    callback: MockGraphCallback;
+    constructor(path: string, config: Record<string, unknown> = {}, callback: MockGraphCallback = () => null) {
+      this.graphPath = path;
+      this.config = config;
+      this.callback = callback;
+    }
+  }
+  class GraphRequestManager {
+    readonly requests: GraphRequest[] = [];
+    addRequest(request: GraphRequest): GraphRequestManager {
+      this.requests.push(request);
+      return this;
+    }
+    start(): void {
+      GraphRequestManager.answer(this.requests);
+    }
+    static answer = jest.fn((requests: GraphRequest[]) => requests.forEach((request) => request.callback(undefined, {})));
+  }
+  return { AccessToken: { getCurrentAccessToken: jest.fn(async () => null) }, GraphRequest, GraphRequestManager };
+});
+
+// The map looks up its native view as it loads: plain views stand in for the map and its markers.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const standIn = (name: string) => {
+    const StandIn = (props: object) => React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? name });
+    StandIn.displayName = name;
+    return StandIn;
+  };
+  return { __esModule: true, default: standIn('MapView'), Marker: standIn('Marker'), PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+});

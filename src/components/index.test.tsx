@@ -3,19 +3,43 @@ import * as Components from './index';
 import * as BottomButtonUnit from './kit/BottomButton';
 import * as Buttons from './kit/buttons';
 import * as HeaderItems from './kit/header';
+import * as MapUnit from '../platform/map';
+import * as DrawerUnit from './kit/CustomDrawer';
 import * as HeaderImageUnit from './kit/HeaderImage';
+import * as LoaderUnit from './kit/LoaderOverlay';
+import * as NetworkUnit from './kit/NetworkOverlay';
+import * as OptionPickerUnit from './kit/pickers/ICYPickerItemModal';
 
+// Every name the index offers, slot by slot.
 const offered = [
   'BorderedButton', 'BorderedIconButton', 'Button', 'ClearButton', 'ClearButtonAndroid', 'ClearDarkButton',
   'ClearPrimaryButton', 'ClearPrimaryButtonAndroid', 'FacebookButton', 'PrimaryButton', 'SecondaryButton',
+  'ClusteredMapView',
+  'AvailabilityView', 'LargeRatingView', 'RatingStars', 'HarborClusterMarker', 'HarborClusterMarkerSvg',
+  'HarborMarker', 'selectedMarkerSize', 'HarborMarkerSvg',
+  'CustomDrawer', 'ReduxedCustomDrawer',
   'BottomButton',
   'AdvertisementItem', 'BackItem', 'ButtonItem', 'CloseItem', 'MenuItem', 'NavigationHeader', 'NavigationTitle', 'SearchItem', 'SearchView',
-  'KelvaraTab', 'HeaderImage', 'SvgIcon', 'Separator', 'NoResultsView', 'StatusBarAndroid', 'AndroidBackButton',
+  'KelvaraTab', 'HeaderImage', 'SvgIcon', 'Separator', 'HarborSubView', 'ReservationCard', 'reservationFormat',
+  'NoResultsView', 'StatusBarAndroid', 'ExtraView', 'AndroidBackButton', 'BeaconManager', 'registerBeaconDetection',
+  'LoaderOverlay', 'BookingProgress', 'BookingDateButton', 'YachtPickerItem', 'YachtPickerItemModal',
+  'BluetoothStateView', 'AccessCodeView', 'ChatWindow', 'ReduxedChatWindow', 'ChatIntro', 'ReduxedChatIntro',
+  'ChatCallAppointmentDialog', 'ReduxedChatCallAppointmentDialog', 'NetworkOverlay', 'ICYPickerItemModal',
+  'GeneralPickerItemModal',
 ];
 
 describe('components index', () => {
-  it('offers every name of its suppliers, and nothing of the list rows or section headers', () => {
+  it('offers the 60 names of the app\'s suppliers and the map facility\'s, and nothing of the list rows or section headers', () => {
+    expect(offered.filter((name) => !(name in MapUnit))).toHaveLength(60);
     expect(Object.keys(Components).sort()).toEqual([...offered].sort());
+    expect(Object.keys(Components)).not.toContain('default');
+  });
+
+  it('offers the values that are not components', () => {
+    expect([Components.selectedMarkerSize, Components.reservationFormat]).toEqual([60, 'YYYY-MM-DD']);
+    const registerBeacon = jest.fn();
+    Components.registerBeaconDetection.call({ props: { registerBeacon } }, { uuid: 'region' });
+    expect(registerBeacon.mock.calls).toEqual([[{ uuid: 'region' }]]);
   });
 
   it('offers each supplier\'s own component, Button and PrimaryButton being one', () => {
@@ -24,6 +48,12 @@ describe('components index', () => {
     expect(Components.BottomButton).toBe(BottomButtonUnit.BottomButton);
     expect(Components.NavigationHeader).toBe(HeaderItems.NavigationHeader);
     expect(Components.HeaderImage).toBe(HeaderImageUnit.HeaderImage);
+    expect(Components.ReduxedCustomDrawer).toBe(DrawerUnit.ReduxedCustomDrawer);
+    expect(Components.LoaderOverlay).toBe(LoaderUnit.LoaderOverlay);
+    expect(Components.NetworkOverlay).toBe(NetworkUnit.NetworkOverlay);
+    expect(Components.GeneralPickerItemModal).toBe(Components.ICYPickerItemModal);
+    expect(Components.ICYPickerItemModal).toBe(OptionPickerUnit.ICYPickerItemModal);
+    expect(Components.ClusteredMapView).toBe(MapUnit.ClusteredMapView);
   });
 
   it.each([

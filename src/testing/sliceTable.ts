@@ -1,4 +1,4 @@
-import type Immutable from 'immutable';
+import type * as Immutable from 'immutable';
 
 /**
  * The plain slice expected after an action: the slice before, with `changed` laid over it; a field

@@ -14,3 +14,4 @@ export { authSignature, signedUploadQuery, type AuthSignature, type UserId } fro
 export { Base64Codec } from './Base64Codec';
 export { dateFormatReadable, dateFormatServerSide, dateFormatUrl, formatDateForWebView } from './dateFormats';
 export { appendQuery, encodeForm, percentEncode } from './formEncoding';
+export { pathWithQuery, type PathQueryField } from './pathQuery';

@@ -26,6 +26,7 @@ const validSources = {
   KELVARA_SUPPORT_EMAIL_EN: 'support@operator.example',
   KELVARA_SUPPORT_EMAIL_NL: 'hulp@operator.example',
   KELVARA_SUPPORT_PHONE: '+31100000000',
+  KELVARA_OPEN_LOCK_GROUP_ID: 'lock-group-1',
 };
 
 describe('AppConfig', () => {
@@ -87,6 +88,7 @@ describe('build settings', () => {
     [{ KELVARA_FAQ_URL_NL: 'javascript:alert(1)' }, 'KELVARA_FAQ_URL_NL is not an http(s) address'],
     [{ KELVARA_SUPPORT_EMAIL_EN: 'mailto:support' }, 'KELVARA_SUPPORT_EMAIL_EN is not an e-mail address'],
     [{ KELVARA_SUPPORT_PHONE: undefined }, 'KELVARA_SUPPORT_PHONE is missing'],
+    [{ KELVARA_OPEN_LOCK_GROUP_ID: '' }, 'KELVARA_OPEN_LOCK_GROUP_ID is empty'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
   });

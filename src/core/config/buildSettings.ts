@@ -23,6 +23,8 @@ export interface BuildSettings {
   supportEmailEn: string;
   supportEmailNl: string;
   supportPhoneNumber: string;
+  /** The door-lock system's group identifier, sent with the log of every opened door. */
+  openLockGroupId: string;
 }
 
 type Check = (value: string) => string | null;
@@ -61,6 +63,7 @@ const SETTINGS: Record<keyof BuildSettings, { name: string; checks: Check[] }> =
   supportEmailEn: { name: 'KELVARA_SUPPORT_EMAIL_EN', checks: [required, emailAddress] },
   supportEmailNl: { name: 'KELVARA_SUPPORT_EMAIL_NL', checks: [required, emailAddress] },
   supportPhoneNumber: { name: 'KELVARA_SUPPORT_PHONE', checks: [required] },
+  openLockGroupId: { name: 'KELVARA_OPEN_LOCK_GROUP_ID', checks: [required] },
 };
 
 export function parseEnvFile(text: string): Record<string, string> {

@@ -1,4 +1,42 @@
-import { emptySliceReducer } from '../store/emptySliceReducer';
+import * as Immutable from 'immutable';
+import { listFromReply, type SliceState } from '../replyLists';
+import {
+  FINISH_REVIEW,
+  GET_REVIEWS_SUCCESS,
+  REMOVE_REVIEWS_START,
+  SEND_REVIEW_SUCCESS,
+  START_REVIEW,
+  START_REVIEWS,
+  type ReviewsAction,
+} from './actions';
 
-/** Keeps the `reviews` slice; it holds no fields until this domain's actions exist. */
-export const reviewsReducer = emptySliceReducer();
+/** `tempReview` and `updatedLocation` are absent until a review is accepted. */
+export const reviewsInitialState: SliceState = Immutable.Map<string, unknown>({
+  isLoading: false,
+  hasErrored: false,
+  hasGivenReview: false,
+  reviews: Immutable.List(),
+});
+
+export function reviewsReducer(state: SliceState = reviewsInitialState, action: ReviewsAction | { type: string }): SliceState {
+  const known = action as ReviewsAction;
+  switch (known.type) {
+    case START_REVIEWS:
+      return state.merge({ reviews: Immutable.List(), isLoading: true, hasErrored: false });
+    case GET_REVIEWS_SUCCESS:
+      return state.merge({ reviews: listFromReply(known.reviews), isLoading: false });
+    case REMOVE_REVIEWS_START:
+      return state.set('reviews', Immutable.List());
+    case START_REVIEW:
+      return state.set('hasGivenReview', false);
+    case SEND_REVIEW_SUCCESS: {
+      const next = state.merge({ hasGivenReview: true, tempReview: Immutable.fromJS(known.review) });
+      const location = (known.data as { location?: unknown } | null)?.location;
+      return location === undefined || location === null ? next.delete('updatedLocation') : next.set('updatedLocation', Immutable.fromJS(location));
+    }
+    case FINISH_REVIEW:
+      return state.set('hasGivenReview', false).delete('updatedLocation');
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,3 @@
+import { placeholderComponent } from '../placeholderComponent';
+
+export const HarborClusterMarker = placeholderComponent('HarborClusterMarker');

@@ -1,0 +1,186 @@
+import type { ServiceFailure } from '../api';
+import { checkResult } from '../auth/checkResult';
+import type { Extra } from '../locations/types';
+import { handleError, language } from '../network/ErrorReporter';
+import {
+  addReservationUser,
+  doStartNewReservation,
+  fetchPersonalLocks,
+  fetchPersonalPower,
+  fetchReservations,
+  logOpenLock,
+  updateReservationWithPower,
+  type BlockReply,
+  type CrewInvitationReply,
+  type ReservationsReply,
+} from './calls';
+import type { Prices, Reservation, ReservationDraft, ReservationId, SpotId } from './types';
+
+export const CREATE_RESERVATION = 'CREATE_RESERVATION';
+export const START_RESERVATIONS_START = 'START_RESERVATIONS_START';
+export const START_RESERVATIONS_SUCCESS = 'START_RESERVATIONS_SUCCESS';
+export const START_RESERVATIONS_ERROR = 'START_RESERVATIONS_ERROR';
+export const SPOT_RESET = 'SPOT_RESET';
+export const GET_RESERVATIONS = 'GET_RESERVATIONS';
+export const GET_RESERVATIONS_SUCCESS = 'GET_RESERVATIONS_SUCCESS';
+export const GET_RESERVATIONS_ERROR = 'GET_RESERVATIONS_ERROR';
+export const GET_LOCKS = 'GET_LOCKS';
+export const GET_LOCKS_SUCCESS = 'GET_LOCKS_SUCCESS';
+export const GET_LOCKS_ERROR = 'GET_LOCKS_ERROR';
+export const GET_POWER = 'GET_POWER';
+export const GET_POWER_SUCCESS = 'GET_POWER_SUCCESS';
+export const GET_POWER_ERROR = 'GET_POWER_ERROR';
+export const POST_POWER_UPDATE = 'POST_POWER_UPDATE';
+export const POST_POWER_UPDATE_SUCCESS = 'POST_POWER_UPDATE_SUCCESS';
+export const POST_POWER_UPDATE_ERROR = 'POST_POWER_UPDATE_ERROR';
+export const ADD_USER_TO_RESERVATION_SUCCESS = 'ADD_USER_TO_RESERVATION_SUCCESS';
+export const ADD_USER_TO_RESERVATION_FAILED = 'ADD_USER_TO_RESERVATION_FAILED';
+
+/** A successful block as the slice takes it: the reply, its prices, and the draft with the berth. */
+export type BlockedBerth = BlockReply & { prices: Prices; reservation: ReservationDraft };
+
+export type ReservationAction =
+  | { type: typeof CREATE_RESERVATION; reservation: ReservationDraft }
+  | { type: typeof START_RESERVATIONS_START }
+  | { type: typeof START_RESERVATIONS_SUCCESS; data: BlockedBerth }
+  /** The whole refusing reply. */
+  | { type: typeof START_RESERVATIONS_ERROR; error: unknown }
+  | { type: typeof SPOT_RESET }
+  | { type: typeof GET_RESERVATIONS }
+  | { type: typeof GET_RESERVATIONS_SUCCESS; data: ReservationsReply }
+  | { type: typeof GET_RESERVATIONS_ERROR; error: unknown }
+  | { type: typeof GET_LOCKS }
+  | { type: typeof GET_LOCKS_SUCCESS; data: Reservation[] | undefined }
+  | { type: typeof GET_LOCKS_ERROR; error: unknown }
+  | { type: typeof GET_POWER }
+  | { type: typeof GET_POWER_SUCCESS; data: Reservation[] | undefined }
+  | { type: typeof GET_POWER_ERROR; error: unknown }
+  | { type: typeof POST_POWER_UPDATE }
+  | { type: typeof POST_POWER_UPDATE_SUCCESS; data: Reservation | undefined }
+  | { type: typeof POST_POWER_UPDATE_ERROR; error: unknown }
+  | { type: typeof ADD_USER_TO_RESERVATION_SUCCESS; data: CrewInvitationReply }
+  | { type: typeof ADD_USER_TO_RESERVATION_FAILED; error: unknown };
+
+export type ReservationDispatch = (action: ReservationAction) => void;
+
+/** A booking action as screens dispatch it; the promise settles once its outcome is dispatched and never rejects. */
+export type ReservationThunk = (dispatch: ReservationDispatch) => Promise<void>;
+
+const hasPrices = (reply: BlockReply): reply is BlockReply & { prices: Prices } =>
+  reply.prices !== null && typeof reply.prices === 'object' && !Array.isArray(reply.prices);
+
+/** The booking step hands in a copy of the draft with its own fields set. */
+export function updateReservation(draft: ReservationDraft): ReservationAction {
+  return { type: CREATE_RESERVATION, reservation: draft };
+}
+
+export function spotReset(): ReservationAction {
+  return { type: SPOT_RESET };
+}
+
+/**
+ * Holds the chosen berth for the stay. A refusal, or an acceptance without prices (from which no
+ * draft can be priced), ends in START_RESERVATIONS_ERROR with the whole reply. A failed request is
+ * reported and ends the block without an outcome.
+ */
+export function startNewReservation(
+  draft: ReservationDraft,
+  dateFrom: string,
+  dateTo: string,
+  spotId: SpotId,
+  spotName: string,
+  adults: number,
+): ReservationThunk {
+  return async (dispatch) => {
+    dispatch({ type: START_RESERVATIONS_START });
+    let reply: BlockReply;
+    try {
+      reply = await doStartNewReservation({ date_from: dateFrom, date_to: dateTo, spot_id: spotId, adults, language });
+    } catch (failure) {
+      handleError(failure as ServiceFailure);
+      return;
+    }
+    const refused = () => dispatch({ type: START_RESERVATIONS_ERROR, error: reply });
+    checkResult(
+      reply,
+      (accepted) => {
+        if (!hasPrices(accepted)) {
+          refused();
+          return;
+        }
+        dispatch({
+          type: START_RESERVATIONS_SUCCESS,
+          data: { ...accepted, reservation: { ...draft, spotName, spotId } },
+        });
+      },
+      refused,
+    );
+  };
+}
+
+export function getReservations(): ReservationThunk {
+  return async (dispatch) => {
+    dispatch({ type: GET_RESERVATIONS });
+    try {
+      dispatch({ type: GET_RESERVATIONS_SUCCESS, data: await fetchReservations() });
+    } catch (failure) {
+      dispatch({ type: GET_RESERVATIONS_ERROR, error: failure });
+    }
+  };
+}
+
+/** A reply without `success` true dispatches nothing further: the slice stays loading until the next result. */
+export function getPersonalLocks(): ReservationThunk {
+  return async (dispatch) => {
+    dispatch({ type: GET_LOCKS });
+    try {
+      const reply = await fetchPersonalLocks();
+      if (reply?.success === true) dispatch({ type: GET_LOCKS_SUCCESS, data: reply.reservation });
+    } catch (failure) {
+      dispatch({ type: GET_LOCKS_ERROR, error: failure });
+    }
+  };
+}
+
+/** A reply without `success` true dispatches nothing further: the slice stays loading until the next result. */
+export function getPersonalPower(): ReservationThunk {
+  return async (dispatch) => {
+    dispatch({ type: GET_POWER });
+    try {
+      const reply = await fetchPersonalPower();
+      if (reply?.success === true) dispatch({ type: GET_POWER_SUCCESS, data: reply.reservation });
+    } catch (failure) {
+      dispatch({ type: GET_POWER_ERROR, error: failure });
+    }
+  };
+}
+
+/** Invites a crew member; every reply counts as done, whatever its `success`. */
+export function addUserToReservation(reservationId: ReservationId, email: string): ReservationThunk {
+  return async (dispatch) => {
+    try {
+      const reply = await addReservationUser({ reservation_id: reservationId, email });
+      dispatch({ type: ADD_USER_TO_RESERVATION_SUCCESS, data: reply });
+    } catch (failure) {
+      dispatch({ type: ADD_USER_TO_RESERVATION_FAILED, error: failure });
+    }
+  };
+}
+
+/** Buys shore power for a booking; a reply without `success` true leaves the slice loading. */
+export function postUpdateReservationWithPower(reservation: Reservation, extra: Extra): ReservationThunk {
+  return async (dispatch) => {
+    dispatch({ type: POST_POWER_UPDATE });
+    try {
+      const reply = await updateReservationWithPower({ reservation, extra });
+      if (reply?.success === true) dispatch({ type: POST_POWER_UPDATE_SUCCESS, data: reply.reservation });
+    } catch (failure) {
+      dispatch({ type: POST_POWER_UPDATE_ERROR, error: failure });
+    }
+  };
+}
+
+/** Logs an opened door; the reply and any failure are ignored. */
+export function sendOpenLockLog(locationId: number | string, groupId: string): void {
+  logOpenLock({ location_id: locationId, group_id: groupId }).catch(() => undefined);
+}

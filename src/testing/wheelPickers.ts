@@ -1,0 +1,30 @@
+import { Picker } from '@react-native-picker/picker';
+import { act, screen } from '@testing-library/react-native';
+import React, { type ReactElement } from 'react';
+
+// The wheel control is found by its own component type, which renders on every test platform.
+function wheel(testID: string) {
+  const found = screen.UNSAFE_queryAllByType(Picker).find((element) => element.props.testID === testID);
+  if (!found) throw new Error(`No wheel ${testID} is shown`);
+  return found;
+}
+
+/** The labels and position of a wheel as the platform control receives them. */
+export function wheelState(testID: string): { labels: string[]; position: number } {
+  const { children, selectedValue } = wheel(testID).props as { children: ReactElement<{ label: string }>[]; selectedValue: number };
+  const labels = React.Children.toArray(children).map((item) => (item as ReactElement<{ label: string }>).props.label);
+  return { labels, position: selectedValue };
+}
+
+/** Turns a wheel to the entry at `index`, as the platform control reports it. */
+export function turnWheel(testID: string, index: number): void {
+  const { onValueChange } = wheel(testID).props as { onValueChange: (value: number, index: number) => void };
+  act(() => onValueChange(index, index));
+}
+
+/** Lets the sheet's slide run to its end. */
+export function finishSlide(): void {
+  act(() => jest.advanceTimersByTime(1000));
+}
+
+export const isSheetShown = (): boolean => screen.queryByTestId('picker-sheet') !== null;
