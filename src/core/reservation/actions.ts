@@ -1,5 +1,6 @@
 import type { ServiceFailure } from '../api';
 import { checkResult } from '../auth/checkResult';
+import { loadThunk, type LoadAction } from '../loadThunk';
 import type { Extra } from '../locations/types';
 import { handleError, language } from '../network/ErrorReporter';
 import {
@@ -119,40 +120,35 @@ export function startNewReservation(
 }
 
 export function getReservations(): ReservationThunk {
-  return async (dispatch) => {
-    dispatch({ type: GET_RESERVATIONS });
+  return loadThunk(fetchReservations, [GET_RESERVATIONS, GET_RESERVATIONS_SUCCESS, GET_RESERVATIONS_ERROR]);
+}
+
+/**
+ * Dispatches `start`, then `success` with the reply's `reservation` when the reply says `success`;
+ * any other reply dispatches nothing further, so the slice stays loading until the next result. A
+ * failed request ends in `failure`.
+ */
+function acceptedReservation<Data, Start extends string, Success extends string, Failure extends string>(
+  call: () => Promise<{ success?: boolean; reservation?: Data }>,
+  [start, success, failure]: readonly [Start, Success, Failure],
+) {
+  return async (dispatch: (action: LoadAction<Start, Success, Failure, Data | undefined>) => void): Promise<void> => {
+    dispatch({ type: start });
     try {
-      dispatch({ type: GET_RESERVATIONS_SUCCESS, data: await fetchReservations() });
-    } catch (failure) {
-      dispatch({ type: GET_RESERVATIONS_ERROR, error: failure });
+      const reply = await call();
+      if (reply?.success === true) dispatch({ type: success, data: reply.reservation });
+    } catch (error) {
+      dispatch({ type: failure, error });
     }
   };
 }
 
-/** A reply without `success` true dispatches nothing further: the slice stays loading until the next result. */
 export function getPersonalLocks(): ReservationThunk {
-  return async (dispatch) => {
-    dispatch({ type: GET_LOCKS });
-    try {
-      const reply = await fetchPersonalLocks();
-      if (reply?.success === true) dispatch({ type: GET_LOCKS_SUCCESS, data: reply.reservation });
-    } catch (failure) {
-      dispatch({ type: GET_LOCKS_ERROR, error: failure });
-    }
-  };
+  return acceptedReservation(fetchPersonalLocks, [GET_LOCKS, GET_LOCKS_SUCCESS, GET_LOCKS_ERROR]);
 }
 
-/** A reply without `success` true dispatches nothing further: the slice stays loading until the next result. */
 export function getPersonalPower(): ReservationThunk {
-  return async (dispatch) => {
-    dispatch({ type: GET_POWER });
-    try {
-      const reply = await fetchPersonalPower();
-      if (reply?.success === true) dispatch({ type: GET_POWER_SUCCESS, data: reply.reservation });
-    } catch (failure) {
-      dispatch({ type: GET_POWER_ERROR, error: failure });
-    }
-  };
+  return acceptedReservation(fetchPersonalPower, [GET_POWER, GET_POWER_SUCCESS, GET_POWER_ERROR]);
 }
 
 /** Invites a crew member; every reply counts as done, whatever its `success`. */
@@ -167,17 +163,13 @@ export function addUserToReservation(reservationId: ReservationId, email: string
   };
 }
 
-/** Buys shore power for a booking; a reply without `success` true leaves the slice loading. */
+/** Buys shore power for a booking. */
 export function postUpdateReservationWithPower(reservation: Reservation, extra: Extra): ReservationThunk {
-  return async (dispatch) => {
-    dispatch({ type: POST_POWER_UPDATE });
-    try {
-      const reply = await updateReservationWithPower({ reservation, extra });
-      if (reply?.success === true) dispatch({ type: POST_POWER_UPDATE_SUCCESS, data: reply.reservation });
-    } catch (failure) {
-      dispatch({ type: POST_POWER_UPDATE_ERROR, error: failure });
-    }
-  };
+  return acceptedReservation(() => updateReservationWithPower({ reservation, extra }), [
+    POST_POWER_UPDATE,
+    POST_POWER_UPDATE_SUCCESS,
+    POST_POWER_UPDATE_ERROR,
+  ]);
 }
 
 /** Logs an opened door; the reply and any failure are ignored. */
