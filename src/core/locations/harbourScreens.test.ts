@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import axios from 'axios';
 import moment from 'moment';
-import { startService, type RunningService } from '../../../service/src/server';
+import type { RunningService } from '../../../service/src/server';
 import { userRecord } from '../../../service/src/records/user';
 import { recordingStore } from '../../testing/recordingStore';
-import { signedInStore } from '../../testing/thunks';
+import { signedInStandIn } from '../../testing/standInService';
 import type { LocationsDispatch, LocationsThunk } from './actions';
 import type { HarborLocation, Position, Spot } from './types';
 
@@ -22,24 +22,14 @@ let rootReducer: typeof import('../store/reducers').rootReducer;
 let user: Record<string, unknown>;
 const reported = jest.fn();
 const NO_POSITION: Position = { latitude: 0, longitude: 0 };
-const savedBaseUrl = process.env.KELVARA_BASE_URL;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
-  process.env.KELVARA_BASE_URL = service.apiUrl;
-  jest.resetModules();
+signedInStandIn((standIn, userId) => {
+  service = standIn;
   jest.doMock('../network/ErrorReporter', () => ({ ...jest.requireActual('../network/ErrorReporter'), handleError: reported }));
   actions = require('./actions');
   deviceStore = require('../storage/DeviceStore');
   rootReducer = require('../store/reducers').rootReducer;
-  const { user_id } = service.db.prepare("SELECT user_id FROM users WHERE email = 'demo@kelvara.test'").get() as { user_id: number };
-  user = userRecord(service.db, user_id, service.url);
-  require('../api').setStore(signedInStore(user_id));
-});
-
-afterAll(async () => {
-  process.env.KELVARA_BASE_URL = savedBaseUrl;
-  await service.close();
+  user = userRecord(service.db, userId, service.url);
 });
 
 beforeEach(async () => {

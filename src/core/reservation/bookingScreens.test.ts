@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import moment from 'moment';
-import { startService, type RunningService } from '../../../service/src/server';
+import type { RunningService } from '../../../service/src/server';
 import { recordingStore } from '../../testing/recordingStore';
-import { signedInStore } from '../../testing/thunks';
+import { signedInStandIn } from '../../testing/standInService';
 import type { HarborLocation, Spot } from '../locations/types';
 import type { Reservation, ReservationDraft } from './types';
 
@@ -18,25 +18,16 @@ let reservation: typeof import('./actions');
 let join: typeof import('./join');
 let strings: typeof import('../i18n/strings').strings;
 let rootReducer: typeof import('../store/reducers').rootReducer;
-const savedBaseUrl = process.env.KELVARA_BASE_URL;
 const DAY = 'YYYY-MM-DD';
 
-beforeAll(async () => {
-  service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
-  process.env.KELVARA_BASE_URL = service.apiUrl;
-  jest.resetModules();
+signedInStandIn((standIn, demoUserId) => {
+  service = standIn;
+  userId = demoUserId;
   locations = require('../locations/actions');
   reservation = require('./actions');
   join = require('./join');
   strings = require('../i18n/strings').strings;
   rootReducer = require('../store/reducers').rootReducer;
-  userId = (service.db.prepare("SELECT user_id FROM users WHERE email = 'demo@kelvara.test'").get() as { user_id: number }).user_id;
-  require('../api').setStore(signedInStore(userId));
-});
-
-afterAll(async () => {
-  process.env.KELVARA_BASE_URL = savedBaseUrl;
-  await service.close();
 });
 
 interface ReservationSlice {

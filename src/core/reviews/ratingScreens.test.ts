@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { startService, type RunningService } from '../../../service/src/server';
+import type { RunningService } from '../../../service/src/server';
 import { recordingStore } from '../../testing/recordingStore';
-import { signedInStore } from '../../testing/thunks';
+import { signedInStandIn } from '../../testing/standInService';
 import type { HarborLocation } from '../locations/types';
 import type { Review } from './calls';
 
@@ -15,22 +15,13 @@ let userId: number;
 let locations: typeof import('../locations/actions');
 let reviews: typeof import('./actions');
 let rootReducer: typeof import('../store/reducers').rootReducer;
-const savedBaseUrl = process.env.KELVARA_BASE_URL;
 
-beforeAll(async () => {
-  service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
-  process.env.KELVARA_BASE_URL = service.apiUrl;
-  jest.resetModules();
+signedInStandIn((standIn, demoUserId) => {
+  service = standIn;
+  userId = demoUserId;
   locations = require('../locations/actions');
   reviews = require('./actions');
   rootReducer = require('../store/reducers').rootReducer;
-  userId = (service.db.prepare("SELECT user_id FROM users WHERE email = 'demo@kelvara.test'").get() as { user_id: number }).user_id;
-  require('../api').setStore(signedInStore(userId));
-});
-
-afterAll(async () => {
-  process.env.KELVARA_BASE_URL = savedBaseUrl;
-  await service.close();
 });
 
 function app() {
