@@ -1,6 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
+import { Modal } from 'react-native';
 
 // The wheel control is found by its own component type, which renders on every test platform.
 function wheel(testID: string) {
@@ -28,3 +29,10 @@ export function finishSlide(): void {
 }
 
 export const isSheetShown = (): boolean => screen.queryByTestId('picker-sheet') !== null;
+
+/** Every way to cancel an open sheet, for a table of cases. */
+export const sheetCancelWays: [string, () => void][] = [
+  ['the Cancel text', () => fireEvent.press(screen.getByText('Cancel'))],
+  ['a tap on the dimming layer', () => fireEvent.press(screen.getByTestId('picker-overlay'))],
+  ['the hardware back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+];

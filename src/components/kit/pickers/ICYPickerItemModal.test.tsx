@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Modal } from 'react-native';
-import { finishSlide, isSheetShown, turnWheel, wheelState } from '../../../testing/wheelPickers';
+import { Animated } from 'react-native';
+import { finishSlide, isSheetShown, sheetCancelWays, turnWheel, wheelState } from '../../../testing/wheelPickers';
 import { ICYPickerItemModal, type ICYPickerItemModalProps, type PickerOption } from './ICYPickerItemModal';
 
 const plugs: PickerOption<string | null>[] = [
@@ -65,13 +65,7 @@ describe('ICYPickerItemModal', () => {
     expect(onSubmit.mock.calls).toEqual([['p7'], ['p7']]);
   });
 
-  const cancelWays: [string, () => void][] = [
-    ['the Cancel text', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap on the dimming layer', () => fireEvent.press(screen.getByTestId('picker-overlay'))],
-    ['the hardware back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
-  ];
-
-  it.each(cancelWays)('%s hands the selected option to onCancel once, never calls onSubmit, and closes', (_way, cancel) => {
+  it.each(sheetCancelWays)('%s hands the selected option to onCancel once, never calls onSubmit, and closes', (_way, cancel) => {
     const { onSubmit, onCancel } = openPicker({ initialOptionIndex: 1 });
     turnWheel('picker-wheel', 3);
     cancel();

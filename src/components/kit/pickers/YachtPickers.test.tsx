@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, Modal } from 'react-native';
-import { finishSlide, isSheetShown, turnWheel, wheelState } from '../../../testing/wheelPickers';
+import { Animated } from 'react-native';
+import { finishSlide, isSheetShown, sheetCancelWays, turnWheel, wheelState } from '../../../testing/wheelPickers';
 import type { PickerOption } from './ICYPickerItemModal';
 import { YachtPickerItem } from './YachtPickerItem';
 import { YachtPickerItemModal, type YachtPickerItemModalProps } from './YachtPickerItemModal';
@@ -80,13 +80,7 @@ describe('YachtPickerItemModal', () => {
     expect(wheelState('meter-wheel').position).toBe(position);
   });
 
-  const cancelWays: [string, () => void][] = [
-    ['the Cancel text', () => fireEvent.press(screen.getByText('Cancel'))],
-    ['a tap on the dimming layer', () => fireEvent.press(screen.getByTestId('picker-overlay'))],
-    ['the hardware back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
-  ];
-
-  it.each(cancelWays)('%s hands the selected option to onCancel and hands back no size', (_way, cancel) => {
+  it.each(sheetCancelWays)('%s hands the selected option to onCancel and hands back no size', (_way, cancel) => {
     const options: PickerOption<string>[] = [{ label: 'a', value: 'a' }, { label: 'b', value: 'b' }];
     render(sheet({ options, initialOptionIndex: 1 }));
     show();
