@@ -68,6 +68,23 @@ describe('reservationReducer', () => {
         hasErrored: false,
       },
     ],
+    [
+      'START_RESERVATIONS_SUCCESS drops the amounts of an earlier booking that the new prices lack',
+      {
+        type: 'START_RESERVATIONS_SUCCESS',
+        data: {
+          success: true,
+          prices: { spot: 8400, adult_local_taxes: 150, child_local_taxes: 75, surroundings_taxes: 40, total: 8780 } as typeof prices,
+          reservation: { ...draft, transactionFee: 95, total: 12000, spotName: 'B12', spotId: 77 },
+        },
+      },
+      {
+        reservation: { ...draft, spotName: 'B12', spotId: 77, extras: [], adultLocalTaxes: 150, childLocalTaxes: 75, surroundingsTaxes: 40, calculatedAmount: 8400, total: 8780 },
+        allExtras: [],
+        selectSpotStepComplete: true,
+        hasErrored: false,
+      },
+    ],
     ['START_RESERVATIONS_ERROR keeps the draft and the extras', { type: 'START_RESERVATIONS_ERROR', error: { success: false } }, { selectSpotStepComplete: false, hasErrored: true }],
     ['SPOT_RESET', { type: 'SPOT_RESET' }, { selectSpotStepComplete: false, hasErrored: false }],
     ['GET_RESERVATIONS', { type: 'GET_RESERVATIONS' }, { isLoading: true, hasErrored: false }],

@@ -36,7 +36,10 @@ export const reservationInitialState: SliceState = Immutable.Map<string, unknown
   allExtras: Immutable.List(),
 });
 
-/** The draft of a successful block with the berth and its amounts over it; the extras chosen before are dropped. */
+/**
+ * The draft of a successful block with the berth and its amounts over it; the extras chosen before
+ * are dropped. An amount the prices lack is left out, so no amount of an earlier booking survives.
+ */
 function pricedDraft({ reservation, prices }: BlockedBerth): ReservationDraft {
   const amounts: ReservationDraft = {
     spotName: reservation.spotName,
@@ -50,7 +53,10 @@ function pricedDraft({ reservation, prices }: BlockedBerth): ReservationDraft {
     total: prices.total,
   };
   const draft: ReservationDraft = { ...reservation };
-  for (const [name, value] of Object.entries(amounts)) if (value !== undefined) draft[name] = value;
+  for (const [name, value] of Object.entries(amounts)) {
+    if (value === undefined) delete draft[name];
+    else draft[name] = value;
+  }
   return draft;
 }
 
