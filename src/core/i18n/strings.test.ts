@@ -98,6 +98,8 @@ describe('placeholders', () => {
     ['two dates', 'components.reservation_until', { from: '1 May 2024', to: '3 May 2024' }, '1 May 2024 until 3 May 2024'],
     ['the app version', 'about.label_version', { version: AppConfig.VERSION }, `Version ${AppConfig.VERSION}`],
     ['a number in plain decimals', 'about.label_version', { version: 9.5 }, 'Version 9.5'],
+    ['a tiny number without an exponent', 'booking.summary.desc_multihull_fee', { percentage: 5e-7 }, 'Percentage: 0.0000005%'],
+    ['a huge number without an exponent', 'booking.summary.label_price', { price: 1.5e21 }, '€1500000000000000000000'],
     ['replacement patterns kept literally', 'about.error_email', { email: 'a$&b@example.com' }, 'An error occurred while trying to send an Email to a$&b@example.com'],
     ['a value not given left as it is', 'components.reservation_until', { from: 'today' }, 'today until {{to}}'],
     ['no placeholders, values ignored', 'alert.ok', { unused: 'x' }, 'OK'],

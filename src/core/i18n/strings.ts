@@ -4,6 +4,7 @@ import 'moment/locale/nl';
 import 'moment/locale/de';
 import 'moment/locale/fr';
 import { I18nManager } from 'react-native';
+import { plainDecimal } from './plainDecimal';
 import { de } from './tables/de';
 import { en } from './tables/en';
 import { fr } from './tables/fr';
@@ -45,9 +46,11 @@ function textAt(table: TextGroup | undefined, path: string[]): string | undefine
   return typeof node === 'string' ? node : undefined;
 }
 
+const textOf = (value: string | number): string => (typeof value === 'number' ? plainDecimal(value) : value);
+
 function fillPlaceholders(text: string, params: Params): string {
   return text.replace(/\{\{([A-Za-z0-9_]+)\}\}/g, (placeholder, name: string) =>
-    hasOwn(params, name) ? String(params[name]) : placeholder,
+    hasOwn(params, name) ? textOf(params[name]) : placeholder,
   );
 }
 

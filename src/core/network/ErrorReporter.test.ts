@@ -78,6 +78,14 @@ describe('handleError', () => {
       { location: 'Latitude : 51.5, Longitude: 3.61', bluetooth: 'Off', status: '', data: 'Network Error' },
     ],
     [
+      'a position next to the equator and the prime meridian',
+      { message: 'Network Error' },
+      1,
+      { latitude: 1e-7, longitude: -2.5e-7 },
+      'networkSetupError',
+      { location: 'Latitude : 0.0000001, Longitude: -0.00000025', bluetooth: 'On', status: '', data: 'Network Error' },
+    ],
+    [
       'a refused position',
       { message: 'timeout of 0ms exceeded' },
       1,

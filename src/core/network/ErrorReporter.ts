@@ -2,6 +2,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { logAnalyticsEvent } from '../../platform/analytics';
 import { isBluetoothEnabled } from '../../platform/bluetooth';
 import { getCurrentPosition } from '../../platform/geolocation';
+import { plainDecimal } from '../i18n/plainDecimal';
 import { strings } from '../i18n/strings';
 import { getNetworkType } from './NetworkState';
 
@@ -33,7 +34,7 @@ async function bluetoothState(): Promise<'On' | 'Off' | 'Unknown'> {
 async function positionText(): Promise<string> {
   try {
     const { latitude, longitude } = await getCurrentPosition();
-    return `Latitude : ${latitude}, Longitude: ${longitude}`;
+    return `Latitude : ${plainDecimal(latitude)}, Longitude: ${plainDecimal(longitude)}`;
   } catch {
     return LOCATION_NOT_FOUND;
   }
