@@ -247,4 +247,20 @@ describe('logout', () => {
     expect(Object.keys(survivors).sort()).toEqual(['LOCATIONS_KEY', 'LOCATION_SYNC_KEY', 'PUSH_KEY', 'SETTINGS_KEY', 'SHOWN_INTRO_KEY']);
     expect(await protectedContents()).toEqual({ PASS_KEY: 'pw', SALTO_MOBILE_KEY: 'mobile' });
   });
+
+  it('removes the other keys and the access code when one removal fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStore.saveUser(user);
+    DeviceStore.saveHomeLocationId('3');
+    DeviceStore.saveHomeLocationName('Lemmer');
+    DeviceStore.saveFixedLocationName('Urk');
+    await DeviceStore.getUser();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('busy'));
+    DeviceStore.logout();
+
+    await expect(
+      Promise.all([DeviceStore.getHomeLocationId(), DeviceStore.getHomeLocationName(), DeviceStore.getFixedLocationName()]),
+    ).resolves.toEqual([null, null, null]);
+    expect(await protectedContents()).toEqual({});
+  });
 });

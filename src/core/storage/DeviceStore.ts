@@ -227,10 +227,9 @@ export function removeMobileKey(): void {
 
 /** Sign-out: the user with the access code and the home-harbour and fixed-berth keys; nothing else. */
 export function logout(): void {
-  write(USER_KEY, async () => {
-    for (const key of [USER_KEY, FIXED_LOCATION_KEY, HOME_LOCATION_NAME_KEY, HOME_LOCATION_ID_KEY]) {
-      await plainStore.removeItem(key);
-    }
-    await protectedStore.removeItem(ACCESS_CODE_KEY);
-  });
+  // Each removal on its own, so one that fails does not keep the others (or the code) in place.
+  for (const key of [USER_KEY, FIXED_LOCATION_KEY, HOME_LOCATION_NAME_KEY, HOME_LOCATION_ID_KEY]) {
+    remove(plainStore, key);
+  }
+  remove(protectedStore, ACCESS_CODE_KEY);
 }
