@@ -181,6 +181,14 @@ describe('the user and the access code', () => {
     await expect(DeviceStore.getUser()).resolves.toBe('"a text"');
   });
 
+  it('gives the user without the code when the protected store cannot be read', async () => {
+    DeviceStore.saveUser(user);
+    await DeviceStore.getUser();
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('key invalidated'));
+    const { salto_pin_number: _code, ...withoutCode } = user;
+    await expect(DeviceStore.getUser()).resolves.toBe(JSON.stringify(withoutCode));
+  });
+
   it('keeps the field order of the user record apart from the code', async () => {
     DeviceStore.saveUser({ b: 1, salto_pin_number: 7, a: 2 });
     await expect(DeviceStore.getUser()).resolves.toBe('{"b":1,"a":2,"salto_pin_number":7}');

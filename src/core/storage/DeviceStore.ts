@@ -146,12 +146,16 @@ export function setLastLocationSync(): void {
   saveText(plainStore, LOCATION_SYNC_KEY, moment().format(SYNC_TIME_FORMAT));
 }
 
-/** The user's JSON text with the access code put back in; text that is not a JSON record is returned as stored. */
+/**
+ * The user's JSON text with the access code put back in; text that is not a JSON record is returned
+ * as stored. A protected store that cannot be read gives the user without the code, which the next
+ * refresh of the user brings back, rather than no user at all.
+ */
 export function getUser(): Promise<string | null> {
   return inOrder(async () => {
     const userText = await plainStore.getItem(USER_KEY);
     if (userText === null) return null;
-    const accessCodeText = await protectedStore.getItem(ACCESS_CODE_KEY);
+    const accessCodeText = await protectedStore.getItem(ACCESS_CODE_KEY).catch(() => null);
     return accessCodeText === null ? userText : mergeAccessCode(userText, accessCodeText);
   });
 }
