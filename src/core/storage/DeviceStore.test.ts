@@ -189,6 +189,17 @@ describe('the user and the access code', () => {
     await expect(DeviceStore.getUser()).resolves.toBe(JSON.stringify(withoutCode));
   });
 
+  it('keeps the user when the protected store refuses the code, without a stale code', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStore.saveUser(user);
+    await DeviceStore.getUser();
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('key invalidated'));
+    const { salto_pin_number: _code, ...withoutCode } = user;
+    DeviceStore.saveUser({ ...withoutCode, first_name: 'Bo', salto_pin_number: 654321 });
+    await expect(DeviceStore.getUser()).resolves.toBe(JSON.stringify({ ...withoutCode, first_name: 'Bo' }));
+    expect(await protectedContents()).toEqual({});
+  });
+
   it('keeps the field order of the user record apart from the code', async () => {
     DeviceStore.saveUser({ b: 1, salto_pin_number: 7, a: 2 });
     await expect(DeviceStore.getUser()).resolves.toBe('{"b":1,"a":2,"salto_pin_number":7}');

@@ -89,8 +89,15 @@ function mergeAccessCode(userText: string, accessCodeText: string): string {
 export function saveUser(user: object): void {
   const { userText, accessCodeText } = splitAccessCode(user);
   write(USER_KEY, async () => {
-    if (accessCodeText === undefined) await protectedStore.removeItem(ACCESS_CODE_KEY);
-    else await protectedStore.setItem(ACCESS_CODE_KEY, accessCodeText);
+    try {
+      if (accessCodeText === undefined) await protectedStore.removeItem(ACCESS_CODE_KEY);
+      else await protectedStore.setItem(ACCESS_CODE_KEY, accessCodeText);
+    } catch (failure) {
+      // The user is kept all the same; a code that could not be replaced is dropped, not left stale.
+      await protectedStore.removeItem(ACCESS_CODE_KEY).catch(() => undefined);
+      await plainStore.setItem(USER_KEY, userText);
+      throw failure;
+    }
     await plainStore.setItem(USER_KEY, userText);
   });
 }
