@@ -206,6 +206,7 @@ describe('acting user', () => {
     ['not logged in, stale current user, no push user: unsigned', { isLoggedIn: false, currentUser: current }, null],
     ['not logged in, push user only: push user', { isLoggedIn: false, pushUser: push }, '900'],
     ['not logged in, both: current user', { isLoggedIn: false, currentUser: current, pushUser: push }, '42'],
+    ['not logged in, push user without an id: current user', { isLoggedIn: false, currentUser: current, pushUser: {} }, '42'],
     ['logged in, both: current user', { isLoggedIn: true, currentUser: current, pushUser: push }, '42'],
     ['logged in, push user only: push user', { isLoggedIn: true, currentUser: null, pushUser: push }, '900'],
     ['users as immutable maps', { isLoggedIn: true, currentUser: Immutable.Map({ user_id: 7 }), pushUser: null }, '7'],
@@ -228,9 +229,10 @@ describe('acting user', () => {
   });
 
   it.each<[string, Auth]>([
-    ['no users', { isLoggedIn: true, currentUser: null, pushUser: null }],
-    ['users without an id', { isLoggedIn: true, currentUser: {}, pushUser: Immutable.Map() }],
-  ])('logged in with %s: rejects without sending', async (_, auth) => {
+    ['logged in, no users', { isLoggedIn: true, currentUser: null, pushUser: null }],
+    ['logged in, users without an id', { isLoggedIn: true, currentUser: {}, pushUser: Immutable.Map() }],
+    ['not logged in, only a push user without an id', { isLoggedIn: false, pushUser: {} }],
+  ])('%s: rejects without sending', async (_, auth) => {
     useAuth(auth);
     const failure = await client.WebServiceClient.get('1/documents').catch((error: unknown) => error);
     expect(failure).toEqual({ message: expect.any(String) });

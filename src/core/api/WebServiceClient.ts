@@ -73,13 +73,14 @@ function userIdOf(user: unknown): string | undefined {
   return id === undefined || id === null || id === '' ? undefined : String(id);
 }
 
+const isSet = (value: unknown): boolean => value !== undefined && value !== null;
+
 /** The user to sign for, or undefined when the request goes unsigned. */
 function actingUserId(): string | undefined {
   const auth = store?.getState().get('auth');
-  const currentId = userIdOf(field(auth, 'currentUser'));
-  const pushId = userIdOf(field(auth, 'pushUser'));
-  if (field(auth, 'isLoggedIn') !== true && pushId === undefined) return undefined;
-  const userId = currentId ?? pushId;
+  const pushUser = field(auth, 'pushUser');
+  if (field(auth, 'isLoggedIn') !== true && !isSet(pushUser)) return undefined;
+  const userId = userIdOf(field(auth, 'currentUser')) ?? userIdOf(pushUser);
   if (userId === undefined) throw new Error('No user to sign the request for');
   return userId;
 }

@@ -181,6 +181,25 @@ describe('the user and the access code', () => {
     await expect(DeviceStore.getUser()).resolves.toBe('"a text"');
   });
 
+  it('gives the user without the code when the protected store cannot be read', async () => {
+    DeviceStore.saveUser(user);
+    await DeviceStore.getUser();
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('key invalidated'));
+    const { salto_pin_number: _code, ...withoutCode } = user;
+    await expect(DeviceStore.getUser()).resolves.toBe(JSON.stringify(withoutCode));
+  });
+
+  it('keeps the user when the protected store refuses the code, without a stale code', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStore.saveUser(user);
+    await DeviceStore.getUser();
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('key invalidated'));
+    const { salto_pin_number: _code, ...withoutCode } = user;
+    DeviceStore.saveUser({ ...withoutCode, first_name: 'Bo', salto_pin_number: 654321 });
+    await expect(DeviceStore.getUser()).resolves.toBe(JSON.stringify({ ...withoutCode, first_name: 'Bo' }));
+    expect(await protectedContents()).toEqual({});
+  });
+
   it('keeps the field order of the user record apart from the code', async () => {
     DeviceStore.saveUser({ b: 1, salto_pin_number: 7, a: 2 });
     await expect(DeviceStore.getUser()).resolves.toBe('{"b":1,"a":2,"salto_pin_number":7}');
@@ -246,5 +265,21 @@ describe('logout', () => {
     expect(await plainContents()).toEqual(survivors);
     expect(Object.keys(survivors).sort()).toEqual(['LOCATIONS_KEY', 'LOCATION_SYNC_KEY', 'PUSH_KEY', 'SETTINGS_KEY', 'SHOWN_INTRO_KEY']);
     expect(await protectedContents()).toEqual({ PASS_KEY: 'pw', SALTO_MOBILE_KEY: 'mobile' });
+  });
+
+  it('removes the other keys and the access code when one removal fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStore.saveUser(user);
+    DeviceStore.saveHomeLocationId('3');
+    DeviceStore.saveHomeLocationName('Lemmer');
+    DeviceStore.saveFixedLocationName('Urk');
+    await DeviceStore.getUser();
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('busy'));
+    DeviceStore.logout();
+
+    await expect(
+      Promise.all([DeviceStore.getHomeLocationId(), DeviceStore.getHomeLocationName(), DeviceStore.getFixedLocationName()]),
+    ).resolves.toEqual([null, null, null]);
+    expect(await protectedContents()).toEqual({});
   });
 });

@@ -89,8 +89,15 @@ function mergeAccessCode(userText: string, accessCodeText: string): string {
 export function saveUser(user: object): void {
   const { userText, accessCodeText } = splitAccessCode(user);
   write(USER_KEY, async () => {
-    if (accessCodeText === undefined) await protectedStore.removeItem(ACCESS_CODE_KEY);
-    else await protectedStore.setItem(ACCESS_CODE_KEY, accessCodeText);
+    try {
+      if (accessCodeText === undefined) await protectedStore.removeItem(ACCESS_CODE_KEY);
+      else await protectedStore.setItem(ACCESS_CODE_KEY, accessCodeText);
+    } catch (failure) {
+      // The user is kept all the same; a code that could not be replaced is dropped, not left stale.
+      await protectedStore.removeItem(ACCESS_CODE_KEY).catch(() => undefined);
+      await plainStore.setItem(USER_KEY, userText);
+      throw failure;
+    }
     await plainStore.setItem(USER_KEY, userText);
   });
 }
@@ -146,12 +153,16 @@ export function setLastLocationSync(): void {
   saveText(plainStore, LOCATION_SYNC_KEY, moment().format(SYNC_TIME_FORMAT));
 }
 
-/** The user's JSON text with the access code put back in; text that is not a JSON record is returned as stored. */
+/**
+ * The user's JSON text with the access code put back in; text that is not a JSON record is returned
+ * as stored. A protected store that cannot be read gives the user without the code, which the next
+ * refresh of the user brings back, rather than no user at all.
+ */
 export function getUser(): Promise<string | null> {
   return inOrder(async () => {
     const userText = await plainStore.getItem(USER_KEY);
     if (userText === null) return null;
-    const accessCodeText = await protectedStore.getItem(ACCESS_CODE_KEY);
+    const accessCodeText = await protectedStore.getItem(ACCESS_CODE_KEY).catch(() => null);
     return accessCodeText === null ? userText : mergeAccessCode(userText, accessCodeText);
   });
 }
@@ -227,10 +238,9 @@ export function removeMobileKey(): void {
 
 /** Sign-out: the user with the access code and the home-harbour and fixed-berth keys; nothing else. */
 export function logout(): void {
-  write(USER_KEY, async () => {
-    for (const key of [USER_KEY, FIXED_LOCATION_KEY, HOME_LOCATION_NAME_KEY, HOME_LOCATION_ID_KEY]) {
-      await plainStore.removeItem(key);
-    }
-    await protectedStore.removeItem(ACCESS_CODE_KEY);
-  });
+  // Each removal on its own, so one that fails does not keep the others (or the code) in place.
+  for (const key of [USER_KEY, FIXED_LOCATION_KEY, HOME_LOCATION_NAME_KEY, HOME_LOCATION_ID_KEY]) {
+    remove(plainStore, key);
+  }
+  remove(protectedStore, ACCESS_CODE_KEY);
 }
