@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { createHash } from 'crypto';
+import React from 'react';
 import { StatusBar } from 'react-native';
 import { LoopbackService, type Answer } from '../../testing/loopbackService';
 
@@ -243,6 +244,27 @@ describe('start-up routing', () => {
     expect(testing.shownPath(store)).toEqual(HOME);
     expect(auth(store)).toMatchObject({ currentUser: withYacht, isLoggedIn: true });
     expect(requests()).toEqual([[REFRESH, '42'], [REFRESH, '42']]);
+  });
+
+  it('starts reading the stored user before the app root asks for push permission', async () => {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const messaging: typeof import('@react-native-firebase/messaging') = require('@react-native-firebase/messaging');
+    const AppRoot: typeof import('./AppRoot').default = require('./AppRoot').default;
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    const started: string[] = [];
+    jest.mocked(messaging.requestPermission).mockImplementationOnce(async () => {
+      started.push('push permission');
+      return messaging.AuthorizationStatus.DENIED;
+    });
+    const readUser = DeviceStore.getUser;
+    jest.spyOn(DeviceStore, 'getUser').mockImplementation(() => {
+      started.push('stored user');
+      return readUser();
+    });
+    render(<AppRoot />);
+    await flush();
+    expect(started).toEqual(['stored user', 'push permission']);
+    expect(testing.visibleScreens()).toEqual(['AccountStartScreen']);
   });
 
   it('on each mount reports the screen view, reads the tag manager and draws the splash picture under a light bar', async () => {

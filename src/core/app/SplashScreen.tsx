@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 import { openContainer } from '../../platform/tagManager';
 import { currentUser, getUser, logout, pushUser, userUpdate } from '../auth/actions';
@@ -44,8 +44,15 @@ function readTagManager(): void {
     .catch(() => undefined);
 }
 
-/** Decides from device storage alone where the app starts, and goes there. */
-async function checkForUser(props: SplashScreenProps): Promise<void> {
+/** Starts reading the stored user; a failure is handled once the routing awaits it. */
+function readStoredUser(): Promise<string | null> {
+  const read = DeviceStore.getUser();
+  read.catch(() => undefined);
+  return read;
+}
+
+/** Decides from device storage alone where the app starts, and goes there; `storedUserText` is the read already started. */
+async function checkForUser(props: SplashScreenProps, storedUserText: Promise<string | null>): Promise<void> {
   const { navigation } = props;
   const goTo = (routeName: string) => {
     try {
@@ -57,7 +64,7 @@ async function checkForUser(props: SplashScreenProps): Promise<void> {
 
   let storedUser: User | undefined;
   try {
-    const userText = await DeviceStore.getUser();
+    const userText = await storedUserText;
     if (userText) {
       storedUser = parseRecord(userText);
       if (!storedUser) throw new Error('The stored user is not a record');
@@ -97,10 +104,17 @@ async function checkForUser(props: SplashScreenProps): Promise<void> {
 
 /** The splash picture: the app's name on the brand colour, under a light status bar. */
 function SplashScreenView(props: SplashScreenProps) {
-  useEffect(() => {
+  const storedUserText = useRef<Promise<string | null>>(null);
+  // The start-up steps begin in the layout phase, ahead of the app root's own mount handler, so the
+  // stored user is being read before push permission is asked. The routing goes on from a passive
+  // effect: the navigator takes navigations only once its own passive effects have run.
+  useLayoutEffect(() => {
     setCurrentScreen(AppConfig.ANALYTICS.SCREEN_VIEW.SPLASH);
     readTagManager();
-    void checkForUser(props);
+    storedUserText.current = readStoredUser();
+  }, []);
+  useEffect(() => {
+    void checkForUser(props, storedUserText.current ?? readStoredUser());
     // Every mount routes once, with the properties it was mounted with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
