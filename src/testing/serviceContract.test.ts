@@ -324,12 +324,17 @@ describe('the booking calls', () => {
     expect(request).toMatchObject({ method: 'POST', path: '/api/1/reservations/openLock', status: 200 });
   });
 
-  it('buy shore power with the booking and the power extra as nested fields', async () => {
-    const [booking] = (await reservation.fetchPersonalPower()).reservation ?? [];
+  it.each([
+    ['as listed', false],
+    ['joined with its harbour record', true],
+  ])('buy shore power with the booking %s and the power extra as nested fields', async (_case, joined) => {
+    const listed = (await reservation.fetchPersonalPower()).reservation ?? [];
+    const booking = listed.find((entry) => entry.icy_location_id !== '') ?? listed[0];
     const harbour = (await locations.fetchLocation(booking.location_id)) as Reply;
     const power = (harbour.extras as Reply[]).find((extra) => extra.name === 'Electricity' || extra.name === 'Stroom');
+    const sentBooking = joined ? { ...booking, location: harbour } : booking;
     const { reply, request } = await sent(() =>
-      reservation.updateReservationWithPower({ reservation: booking, extra: { ...power!, value: power!.value } as never }),
+      reservation.updateReservationWithPower({ reservation: sentBooking as typeof booking, extra: power as never }),
     );
     expect(request).toMatchObject({ method: 'POST', path: '/api/1/reservations/power/update', status: 200 });
     expect(reply).toMatchObject({ success: true, reservation: { reservation_id: booking.reservation_id } });
