@@ -1,26 +1,20 @@
-import * as path from 'path';
 import type { Browser } from 'playwright-core';
-import { startService, type RunningService } from '../service/src/server';
-import { launchBrowser, watchPage } from './browser';
+import type { RunningService } from '../service/src/server';
+import { watchPage } from './browser';
+import { startJourneyHost, stopJourneyHost, type JourneyHost } from './journeyHost';
 
 describe('web build served by the stand-in service', () => {
+  let host: JourneyHost;
   let browser: Browser;
   let service: RunningService;
 
   beforeAll(async () => {
-    service = await startService({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      webRoot: path.resolve(__dirname, '..', 'dist'),
-      testMode: true,
-    });
-    browser = await launchBrowser();
+    host = await startJourneyHost();
+    ({ service, browser } = host);
   });
 
   afterAll(async () => {
-    await browser?.close();
-    await service?.close();
+    await stopJourneyHost(host);
   });
 
   it('routes an empty device from the splash to the account start, in the house font, without page errors or requests off loopback', async () => {

@@ -3,13 +3,15 @@ import * as path from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findUserByEmail, userRecord } from '../service/src/records/user';
 import { DEMO_EMAIL } from '../service/src/seed/seed';
-import { startService, type RunningService } from '../service/src/server';
-import { launchBrowser, watchPage, type PageWatch } from './browser';
+import type { RunningService } from '../service/src/server';
+import { watchPage, type PageWatch } from './browser';
+import { startJourneyHost, stopJourneyHost, type JourneyHost } from './journeyHost';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['Map', 'Marinas', 'My account', 'About KVA', 'FAQ'];
 
 describe('side menu and about screen in the browser', () => {
+  let host: JourneyHost;
   let browser: Browser;
   let service: RunningService;
   let context: BrowserContext;
@@ -18,20 +20,13 @@ describe('side menu and about screen in the browser', () => {
 
   beforeAll(async () => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    service = await startService({
-      port: 0,
-      host: '127.0.0.1',
-      dbPath: ':memory:',
-      webRoot: path.resolve(__dirname, '..', 'dist'),
-      testMode: true,
-    });
-    browser = await launchBrowser();
+    host = await startJourneyHost();
+    ({ service, browser } = host);
   });
 
   afterAll(async () => {
     await context?.close();
-    await browser?.close();
-    await service?.close();
+    await stopJourneyHost(host);
   });
 
   beforeEach(async () => {
