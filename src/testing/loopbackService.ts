@@ -37,6 +37,12 @@ export class LoopbackService {
   private held: http.ServerResponse[] = [];
   private readonly previousBaseUrl = process.env.KELVARA_BASE_URL;
 
+  /** The one request received since the last reset; fails the test when there were more or none. */
+  onlyRequest(): ReceivedRequest {
+    expect(this.received).toHaveLength(1);
+    return this.received[0];
+  }
+
   private constructor(
     private readonly server: http.Server,
     private readonly fallback: Answer,

@@ -15,8 +15,7 @@ describe('getAdvertisements', () => {
 
     await actions.getAdvertisements()(dispatch);
 
-    expect(service.received).toHaveLength(1);
-    expect(service.received[0].rawQuery).toMatch(/^auth_user=42&auth_nonce=[0-9a-f]{32}&auth_token=[0-9a-f]{32}$/);
+    expect(service.onlyRequest().rawQuery).toMatch(/^auth_user=42&auth_nonce=[0-9a-f]{32}&auth_token=[0-9a-f]{32}$/);
     expect(dispatched).toEqual([{ type: 'GET_ADVERTISEMENTS' }, { type: 'GET_ADVERTISEMENTS_SUCCESS', data: reply }]);
   });
 

@@ -72,8 +72,7 @@ describe('uploading a document', () => {
 
     await actions.doUploadDocument({ uri }, 42, 'Meetbrief', (report) => progress.push(report))(dispatch);
 
-    expect(service.received).toHaveLength(1);
-    const [request] = service.received;
+    const request = service.onlyRequest();
     const { WEBSERVICE } = config;
     expect(request.headers.authorization).toBe(
       `Basic ${Buffer.from(WEBSERVICE.BASIC_AUTH_USERNAME + WEBSERVICE.BASIC_AUTH_PASSWORD, 'latin1').toString('base64')}`,
@@ -133,7 +132,7 @@ describe('the size rule', () => {
 
     await actions.doUploadDocument({ uri: pictureOf(999_999) }, 42, 'Paspoort')(dispatch);
 
-    expect(service.received).toHaveLength(1);
+    service.onlyRequest();
     expect(dispatched).toEqual([{ type: 'GET_DOCUMENTS' }, { type: 'UPLOAD_DOCUMENT_SUCCESS' }]);
   });
 

@@ -15,8 +15,7 @@ describe('getPartners', () => {
 
     await actions.getPartners()(dispatch);
 
-    expect(service.received).toHaveLength(1);
-    expect(service.received[0].query.get('auth_user')).toBe('42');
+    expect(service.onlyRequest().query.get('auth_user')).toBe('42');
     expect(dispatched).toEqual([{ type: 'GET_PARTNERS' }, { type: 'GET_PARTNERS_SUCCESS', data: reply }]);
   });
 

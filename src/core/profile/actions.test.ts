@@ -18,11 +18,6 @@ const service = signedInService(() => {
 
 beforeEach(() => reported.mockClear());
 
-function onlyRequest() {
-  expect(service.received).toHaveLength(1);
-  return service.received[0];
-}
-
 describe('yacht lists', () => {
   it('asks for the brands in the request language and hands on the reply', async () => {
     const reply = { success: true, brands: [{ name: 'Bavaria' }, { name: 'Contest' }] };
@@ -31,7 +26,7 @@ describe('yacht lists', () => {
 
     await actions.getBrands()(dispatch);
 
-    const request = onlyRequest();
+    const request = service.onlyRequest();
     expect(request.text).toBe(`language=${language}`);
     expect(request.query.get('auth_user')).toBe('42');
     expect(dispatched).toEqual([{ type: 'GET_BRANDS' }, { type: 'GET_BRANDS_SUCCESS', data: reply }]);
@@ -45,7 +40,7 @@ describe('yacht lists', () => {
 
     await actions.getTypes('Hallberg-Rassy')(dispatch);
 
-    expect(onlyRequest().text).toBe(`brand=Hallberg-Rassy&language=${language}`);
+    expect(service.onlyRequest().text).toBe(`brand=Hallberg-Rassy&language=${language}`);
     expect(dispatched).toEqual([{ type: 'GET_TYPES' }, { type: 'GET_TYPES_SUCCESS', data: reply }]);
   });
 
@@ -59,7 +54,7 @@ describe('yacht lists', () => {
 
     await actions.getTypes(undefined)(dispatch);
 
-    expect(onlyRequest().text).toBe(`language=${language}`);
+    expect(service.onlyRequest().text).toBe(`language=${language}`);
     const after = dispatched.reduce(reducer.profileReducer, before);
     expect(after.toJS()).toMatchObject({ types: [], hasErrored: false, isLoading: false });
     expect(reported).not.toHaveBeenCalled();
@@ -75,7 +70,7 @@ describe('new yachts', () => {
 
     await actions.addYacht(body)(dispatch);
 
-    const request = onlyRequest();
+    const request = service.onlyRequest();
     expect(request.text).toBe('name=Zeezwaluw&loa=950&beam=320&category=sailboat&language=nl_NL');
     expect(request.query.get('auth_user')).toBe('42');
     expect(dispatched).toEqual([{ type: 'ADD_YACHT' }, { type: 'ADD_YACHT_SUCCESS', yachtId: 501 }]);

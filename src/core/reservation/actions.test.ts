@@ -21,8 +21,7 @@ const service = signedInService(() => {
 beforeEach(() => reported.mockClear());
 
 function onlyRequest() {
-  expect(service.received).toHaveLength(1);
-  const [request] = service.received;
+  const request = service.onlyRequest();
   expect(request.query.get('auth_user')).toBe('42');
   return request;
 }

@@ -18,11 +18,6 @@ const service = signedInService(() => {
 
 beforeEach(() => reported.mockClear());
 
-function onlyRequest() {
-  expect(service.received).toHaveLength(1);
-  return service.received[0];
-}
-
 const review = { review_id: 5, user_id: 42, location_id: 12, rating: 4, note: 'Mooie haven' };
 const harbour = { location_id: 12, name: 'Jachthaven Muiderzand', rating: 4.5 };
 
@@ -33,7 +28,7 @@ describe('review list', () => {
 
     await actions.getReviewsForLocation(12)(dispatch);
 
-    expect(onlyRequest().rawQuery).toMatch(/^location_id=12&auth_user=42&auth_nonce=[0-9a-f]{32}&auth_token=[0-9a-f]{32}$/);
+    expect(service.onlyRequest().rawQuery).toMatch(/^location_id=12&auth_user=42&auth_nonce=[0-9a-f]{32}&auth_token=[0-9a-f]{32}$/);
     expect(dispatched).toEqual([{ type: 'START_REVIEWS' }, { type: 'GET_REVIEWS_SUCCESS', reviews: [review] }]);
   });
 
@@ -67,7 +62,7 @@ describe('sending a review', () => {
 
     await thunk()(dispatch);
 
-    const request = onlyRequest();
+    const request = service.onlyRequest();
     expect(request.text).toBe(body);
     expect(request.query.get('auth_user')).toBe('42');
     expect(dispatched).toEqual([{ type: 'START_REVIEW' }, { type: 'SEND_REVIEW_SUCCESS', data: reply, review: expect.any(Object) }]);
