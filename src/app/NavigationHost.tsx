@@ -3,12 +3,12 @@ import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
-import { NetworkOverlay } from '../../components/kit/NetworkOverlay';
-import type { NavigationContainer as Container } from '../navigation/navigationBridge';
-import { RootNavigator } from '../navigation/RootNavigator';
-import type { AppDispatch, AppStore } from '../store/appStore';
-import { connectScreen } from '../store/connectScreen';
-import { setTopLevelNavigator } from './NavigationGateway';
+import { NetworkOverlay } from '../components/kit/NetworkOverlay';
+import type { NavigationContainer as Container } from '../core/navigation/navigationBridge';
+import { RootNavigator } from './RootNavigator';
+import type { AppDispatch, AppStore } from '../core/store/appStore';
+import { connectScreen } from '../core/store/connectScreen';
+import { setTopLevelNavigator } from '../core/navigation/NavigationGateway';
 
 interface NavigationHostProps {
   nav: NavigationState;
