@@ -1,6 +1,6 @@
 import * as Push from '../../platform/push';
 import type { PushMessage, PushPermission } from '../../platform/push';
-import { navigate } from '../app/NavigationGateway';
+import { navigate } from '../navigation/NavigationGateway';
 import { RouteNames } from '../navigation/routeNames';
 
 /** The notification type that opens the user's bookings. */
