@@ -1,4 +1,4 @@
-import { execFileSync } from 'child_process';
+import { spawnSync } from 'child_process';
 import * as path from 'path';
 
 /** Port of the journey host unless KELVARA_JOURNEY_PORT names another (never 8080, the local service's). */
@@ -24,18 +24,19 @@ export function journeyWebRoot(port: number): string {
   return path.join(ROOT, 'e2e', 'web-build', String(port));
 }
 
-/** Exports a web build to `outputDir` with the given build settings over the environment's. */
-export function exportWebBuild(outputDir: string, settings: Record<string, string>): void {
-  try {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: ROOT,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
-      stdio: 'pipe',
-    });
-  } catch (error) {
-    const { stdout, stderr } = error as { stdout?: Buffer; stderr?: Buffer };
-    throw new Error(`The web export failed:\n${stdout?.toString() ?? ''}${stderr?.toString() ?? ''}`);
-  }
+/**
+ * Exports a web build to `outputDir` with the given build settings over the environment's, and
+ * gives what the export printed.
+ */
+export function exportWebBuild(outputDir: string, settings: Record<string, string>): string {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: ROOT,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    encoding: 'utf8',
+  });
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  if (run.status !== 0) throw new Error(`The web export failed:\n${output}${run.error?.message ?? ''}`);
+  return output;
 }
 
 /** Builds the web app for the journey host on `port`, with the journeys' entries in the page. */
