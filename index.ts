@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 import appName from './app.json';
 import AppRoot from './src/core/app/AppRoot';
 import { applyDefaultFont } from './src/core/app/defaultFont';

@@ -1,9 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 import { NetworkOverlay } from '../../components/kit/NetworkOverlay';
+import { GestureRoot } from '../../platform/gestureRoot';
 import type { NavigationContainer as Container } from '../navigation/navigationBridge';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { AppDispatch, AppStore } from '../store/appStore';
@@ -31,7 +31,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
     [navigationBridge, dispatch],
   );
   return (
-    <GestureHandlerRootView style={styles.window} testID="app-root">
+    <GestureRoot style={styles.window} testID="app-root">
       <NavigationContainer
         ref={attach}
         initialState={initialState}
@@ -41,7 +41,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
         <RootNavigator />
       </NavigationContainer>
       <NetworkOverlay />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
