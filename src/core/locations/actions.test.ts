@@ -99,6 +99,16 @@ describe('harbour queries', () => {
     ]);
     expect(service.received[1].query.getAll('language')).toEqual([language]);
   });
+
+  it.each<[string, { latitude: number; longitude: number }, string]>([
+    ['a tiny', { latitude: 5e-7, longitude: -1.25e-8 }, 'lat=0.0000005&lng=-0.0000000125'],
+    ['a negative zero', { latitude: -0, longitude: 0 }, 'lat=0&lng=0'],
+    ['an ordinary', { latitude: -33.8688, longitude: 151.2093 }, 'lat=-33.8688&lng=151.2093'],
+  ])('sends %s position in plain decimals', async (_name, at, fields) => {
+    await harbourStore().run(actions.getReloadedLocation([muiderzand], 12, 7, at, true));
+
+    expect(fieldsBeforeSignature(service.onlyRequest())).toBe(`language=${language}&${fields}&location_id=12`);
+  });
 });
 
 describe('list loads', () => {
