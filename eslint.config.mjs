@@ -7,7 +7,7 @@ const SECRET_NAME = '/(password|passwd|secret|token|authorization)/i';
 const consoleCall = "CallExpression[callee.object.name='console']";
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'service/data/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'e2e/web-build/', 'service/data/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

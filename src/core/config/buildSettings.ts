@@ -104,6 +104,20 @@ export function resolveBuildSettings(sources: Record<string, string | undefined>
 
 export const projectRoot = path.resolve(__dirname, '..', '..', '..');
 
-export function readBuildSettings(env: Record<string, string | undefined> = process.env): BuildSettings {
-  return resolveBuildSettings(loadSettingSources(projectRoot, env));
+/** What the Expo configuration carries under `extra`. */
+export interface BuildExtra {
+  buildSettings: BuildSettings;
+  /** Made for the browser journeys (KELVARA_JOURNEY_BUILD=1): the page offers the journeys' entries. */
+  journeyBuild: boolean;
+}
+
+export function resolveJourneyBuild(sources: Record<string, string | undefined>): boolean {
+  const value = sources.KELVARA_JOURNEY_BUILD ?? '';
+  if (value !== '' && value !== '0' && value !== '1') throw new Error('Build setting KELVARA_JOURNEY_BUILD is neither 0 nor 1');
+  return value === '1';
+}
+
+export function readBuildExtra(env: Record<string, string | undefined> = process.env): BuildExtra {
+  const sources = loadSettingSources(projectRoot, env);
+  return { buildSettings: resolveBuildSettings(sources), journeyBuild: resolveJourneyBuild(sources) };
 }
