@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import moment from 'moment';
 import * as largeTextStore from '../../platform/largeTextStore';
 import * as secureStore from '../../platform/secureStore';
+import { journeyEntriesEnabled } from '../config/journeyEntries';
 
 /**
  * Everything the app keeps on the device between runs. Values are texts, records their JSON text;
@@ -284,4 +285,10 @@ export function logout(): void {
     remove(plainStore, key);
   }
   remove(protectedStore, ACCESS_CODE_KEY);
+}
+
+/** Lets browser journeys work the harbour cache through the page, as `window.kelvaraDeviceStore`. */
+if (journeyEntriesEnabled) {
+  const harbourCache = { saveLocations, getLocations, removeLocations, setLastLocationSync, getLastLocationSync };
+  (globalThis as { kelvaraDeviceStore?: typeof harbourCache }).kelvaraDeviceStore = harbourCache;
 }
