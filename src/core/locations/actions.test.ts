@@ -24,6 +24,7 @@ const service = signedInService(() => {
 
 beforeEach(async () => {
   reported.mockClear();
+  deviceStore.removeLocations();
   await deviceStore.getLocations();
   await require('@react-native-async-storage/async-storage').clear();
 });
@@ -79,6 +80,7 @@ describe('harbour queries', () => {
   it('sends the sync time as stored, its blank left to the network layer, or "null" without one', async () => {
     const { run } = harbourStore();
     await run(actions.updateLocations([muiderzand], position));
+    await syncTime(); // the stamp of that update is written first
     await require('@react-native-async-storage/async-storage').setItem('LOCATION_SYNC_KEY', '2026-06-10 09:15:00');
     await run(actions.updateLocations([muiderzand], undefined));
 
@@ -98,6 +100,16 @@ describe('harbour queries', () => {
       `location_id=12%26language%3Dxx%23&language=${language}`,
     ]);
     expect(service.received[1].query.getAll('language')).toEqual([language]);
+  });
+
+  it.each<[string, { latitude: number; longitude: number }, string]>([
+    ['a tiny', { latitude: 5e-7, longitude: -1.25e-8 }, 'lat=0.0000005&lng=-0.0000000125'],
+    ['a negative zero', { latitude: -0, longitude: 0 }, 'lat=0&lng=0'],
+    ['an ordinary', { latitude: -33.8688, longitude: 151.2093 }, 'lat=-33.8688&lng=151.2093'],
+  ])('sends %s position in plain decimals', async (_name, at, fields) => {
+    await harbourStore().run(actions.getReloadedLocation([muiderzand], 12, 7, at, true));
+
+    expect(fieldsBeforeSignature(service.onlyRequest())).toBe(`language=${language}&${fields}&location_id=12`);
   });
 });
 
@@ -139,7 +151,7 @@ describe('list loads', () => {
     ['text that is not JSON', '[{"location_id":12,'],
     ['JSON that is not a list', '{"location_id":12}'],
   ])('a stored %s counts as no stored list', async (_name, text) => {
-    await require('@react-native-async-storage/async-storage').setItem('LOCATIONS_KEY', text);
+    await require('../../platform/largeTextStore').setItem('LOCATIONS_KEY', text);
     service.answer('GET /api/1/locations/pins', { body: [{ location_id: 12 }] });
     service.answer('GET /api/1/locations/', { body: [muiderzand] });
     const { run, slice } = harbourStore();

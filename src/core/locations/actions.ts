@@ -54,6 +54,10 @@ type UnusedUserId = unknown;
 
 const progress = (data: number): LocationsAction => ({ type: UPDATE_PROGRESS_BAR, data });
 const listFailure = (error: unknown = LIST_LOAD_ERROR): LocationsAction => ({ type: GET_LOCATIONS_FAILURE, error });
+/**
+ * A list that reaches the slice, which stores it. The loads stamp the sync time after dispatching
+ * it: device storage then writes the time only when that list's write went through.
+ */
 const landed = (data: HarborLocation[], holdsPins: boolean): LocationsAction => ({
   type: GET_LOCATIONS_SUCCESS,
   data,
@@ -100,10 +104,10 @@ function mergeChanges(list: readonly HarborLocation[], position: Position | null
         dispatch(listFailure());
         return;
       }
-      if (!holdsPins) setLastLocationSync();
       const merged = changes.length === 0 ? [...list] : mergeChangedLocations(list, changes);
       dispatch(progress(1));
       dispatch(landed(merged, holdsPins));
+      if (!holdsPins) setLastLocationSync();
     } catch (error) {
       dispatch(listFailure(error));
     }
@@ -117,13 +121,13 @@ function mergeChanges(list: readonly HarborLocation[], position: Position | null
 async function openListLoad(dispatch: LocationsDispatch, position: Position | null | undefined, force: boolean): Promise<boolean> {
   dispatch(progress(0.2));
   dispatch({ type: GET_LOCATIONS });
-  const storedText = force ? null : await readStoredText();
-  const stored = parseStoredList(storedText);
+  const stored = force ? undefined : parseStoredList(await readStoredText());
   dispatch(progress(0.6));
   if (!stored) return false;
-  // A stored list is never the pins: they are not written to the device.
+  // A stored list is never the pins: they are not written to the device. The merge builds new
+  // records, so the list that lands now and the one it merges into can be the same parsed list.
   const update = dispatch(mergeChanges(stored, position, false));
-  dispatch(landed(parseStoredList(storedText) as HarborLocation[], false));
+  dispatch(landed(stored, false));
   await update;
   return true;
 }
@@ -145,8 +149,8 @@ export function getLocations(_userId: UnusedUserId, position?: Position | null):
         dispatch(listFailure());
         return;
       }
-      setLastLocationSync();
       dispatch(landed(full, false));
+      setLastLocationSync();
     } catch {
       dispatch(listFailure());
     }
@@ -167,9 +171,9 @@ export function getReloadedLocations(_userId: UnusedUserId, position?: Position 
         dispatch(listFailure());
         return;
       }
-      setLastLocationSync();
       dispatch(progress(1));
       dispatch(landed(full, false));
+      setLastLocationSync();
     } catch {
       dispatch(listFailure());
     }
@@ -196,10 +200,10 @@ export function getReloadedLocation(
         dispatch(listFailure());
         return;
       }
-      if (!holdsPins) setLastLocationSync();
       const next = replaceLocation(list, fetched);
       dispatch(progress(1));
       dispatch(landed(next, holdsPins));
+      if (!holdsPins) setLastLocationSync();
     } catch {
       dispatch(listFailure());
     }
