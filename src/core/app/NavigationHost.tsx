@@ -5,10 +5,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 import { NetworkOverlay } from '../../components/kit/NetworkOverlay';
 import type { NavigationContainer as Container } from '../navigation/navigationBridge';
+import { navigationTheme } from '../navigation/navigationTheme';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { AppDispatch, AppStore } from '../store/appStore';
 import { connectScreen } from '../store/connectScreen';
+import { houseFontFamily } from './defaultFont';
 import { setTopLevelNavigator } from './NavigationGateway';
+
+const theme = navigationTheme(houseFontFamily);
 
 interface NavigationHostProps {
   nav: NavigationState;
@@ -35,6 +39,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
       <NavigationContainer
         ref={attach}
         initialState={initialState}
+        theme={theme}
         onReady={navigationBridge.handleReady}
         onStateChange={navigationBridge.handleStateChange}
       >
