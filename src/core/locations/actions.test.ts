@@ -13,6 +13,8 @@ let deviceStore: DeviceStore;
 let rootReducer: typeof import('../store/reducers').rootReducer;
 let language: string;
 const reported = jest.fn();
+/** What a berth request fails with when its request failed and was reported. */
+const noReply = new Error('The service gave no reply');
 
 const service = signedInService(() => {
   jest.doMock('../network/ErrorReporter', () => ({ ...jest.requireActual('../network/ErrorReporter'), handleError: reported }));
@@ -264,10 +266,10 @@ describe('berths and the fixed berth', () => {
   });
 
   it.each<[string, () => LocationsThunk, string, UnknownAction, UnknownAction]>([
-    ['addFixedSpot', () => actions.addFixedSpot(5), 'POST /api/1/users/set_fixed_spot/', { type: 'ADD_SPOT_FAILED', data: 'UNKNOWN_SPOT' }, { type: 'ADD_SPOT_FAILED', data: 'The service gave no reply' }],
-    ['doFixedSpotBookOut', () => actions.doFixedSpotBookOut('a', 'b'), 'POST /api/1/locations/book_out/', { type: 'SIGN_OUT_FAILED', error: 'UNKNOWN_SPOT' }, { type: 'SIGN_OUT_FAILED', error: 'The service gave no reply' }],
-    ['getSpots', () => actions.getSpots(12), 'GET /api/1/locations/spotslist/', { type: 'GET_SPOTS_ERROR', error: 'UNKNOWN_SPOT' }, { type: 'GET_SPOTS_ERROR', error: 'The service gave no reply' }],
-  ])('%s: a refusal carries its error; a failed request is reported first', async (_name, thunk, route, refused, failed) => {
+    ['addFixedSpot', () => actions.addFixedSpot(5), 'POST /api/1/users/set_fixed_spot/', { type: 'ADD_SPOT_FAILED', data: 'UNKNOWN_SPOT' }, { type: 'ADD_SPOT_FAILED', data: noReply }],
+    ['doFixedSpotBookOut', () => actions.doFixedSpotBookOut('a', 'b'), 'POST /api/1/locations/book_out/', { type: 'SIGN_OUT_FAILED', error: 'UNKNOWN_SPOT' }, { type: 'SIGN_OUT_FAILED', error: noReply }],
+    ['getSpots', () => actions.getSpots(12), 'GET /api/1/locations/spotslist/', { type: 'GET_SPOTS_ERROR', error: 'UNKNOWN_SPOT' }, { type: 'GET_SPOTS_ERROR', error: noReply }],
+  ])('%s: a refusal carries its error; a failed request is reported first and fails with an exception', async (_name, thunk, route, refused, failed) => {
     service.answer(route, { body: { success: false, error: 'UNKNOWN_SPOT' } });
     const first = harbourStore();
     await first.run(thunk());

@@ -14,7 +14,6 @@ import {
   GET_SPOTS_FAILURE,
   GET_SPOTS_SUCCESS,
   LIST_LOAD_ERROR,
-  NO_REPLY,
   SELECT_LOCATION,
   SIGN_OUT_FAILED,
   SIGN_OUT_SUCCESS,
@@ -31,6 +30,7 @@ import {
   postFixedSpotBookOut,
   type LocationId,
 } from './calls';
+import { berthRequest } from './berthRequest';
 import { mergeChangedLocations, replaceLocation } from './merge';
 import type { HarborLocation, Position } from './types';
 
@@ -231,42 +231,27 @@ export function selectLocation(location: HarborLocation | null | undefined): Loc
 }
 
 export function getSpots(locationId: LocationId): LocationsThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await fetchLocationSpotList(locationId);
-      if (!reply) dispatch({ type: GET_SPOTS_FAILURE, error: NO_REPLY });
-      else if (reply.success === true) dispatch({ type: GET_SPOTS_SUCCESS, data: reply.spots });
-      else dispatch({ type: GET_SPOTS_FAILURE, error: reply.error });
-    } catch (error) {
-      dispatch({ type: GET_SPOTS_FAILURE, error });
-    }
-  };
+  return berthRequest(
+    () => fetchLocationSpotList(locationId),
+    (reply) => ({ type: GET_SPOTS_SUCCESS, data: reply.spots }),
+    (error) => ({ type: GET_SPOTS_FAILURE, error }),
+  );
 }
 
 /** Sets the user's fixed berth; without a berth the service is asked for the berth as it stands. */
 export function addFixedSpot(spotId?: LocationId | null): LocationsThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await addSpot(spotId);
-      if (!reply) dispatch({ type: ADD_SPOT_FAILED, data: NO_REPLY });
-      else if (reply.success === true) dispatch({ type: ADD_SPOT_SUCCESS, data: reply.spots });
-      else dispatch({ type: ADD_SPOT_FAILED, data: reply.error });
-    } catch (error) {
-      dispatch({ type: ADD_SPOT_FAILED, data: error });
-    }
-  };
+  return berthRequest(
+    () => addSpot(spotId),
+    (reply) => ({ type: ADD_SPOT_SUCCESS, data: reply.spots }),
+    (error) => ({ type: ADD_SPOT_FAILED, data: error }),
+  );
 }
 
 /** Books the user's fixed berth out for a period; no slice keeps the outcome. */
 export function doFixedSpotBookOut(dateFrom: string, dateTo: string): LocationsThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await postFixedSpotBookOut(dateFrom, dateTo);
-      if (!reply) dispatch({ type: SIGN_OUT_FAILED, error: NO_REPLY });
-      else if (reply.success === true) dispatch({ type: SIGN_OUT_SUCCESS, data: reply });
-      else dispatch({ type: SIGN_OUT_FAILED, error: reply.error });
-    } catch (error) {
-      dispatch({ type: SIGN_OUT_FAILED, error });
-    }
-  };
+  return berthRequest(
+    () => postFixedSpotBookOut(dateFrom, dateTo),
+    (reply) => ({ type: SIGN_OUT_SUCCESS, data: reply }),
+    (error) => ({ type: SIGN_OUT_FAILED, error }),
+  );
 }
