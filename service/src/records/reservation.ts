@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
 import { absolute } from './addresses';
+import { SHARED_WITH_USER } from './crew';
 import { extraRecord, type ExtraRow } from './harbour';
 import type { Language } from './language';
 
@@ -27,9 +28,7 @@ export type ReservationSelection = 'own' | 'locks' | 'power' | 'one';
 const WHERE: Record<ReservationSelection, string> = {
   own: 'r.user_id = @user',
   // Door access: own bookings and those the user was invited to, at harbours with door locks.
-  locks: `h.uses_salto = 1 AND (r.user_id = @user OR EXISTS (
-            SELECT 1 FROM reservation_users ru WHERE ru.reservation_id = r.reservation_id
-               AND (ru.user_id = @user OR ru.email = (SELECT email FROM users WHERE user_id = @user))))`,
+  locks: `h.uses_salto = 1 AND (r.user_id = @user OR ${SHARED_WITH_USER})`,
   power: 'h.uses_icy = 1 AND r.user_id = @user',
   one: 'r.reservation_id = @reservation',
 };
@@ -61,8 +60,8 @@ export function reservationRecords(
     .all(...reservationIds) as (ExtraRow & { reservation_id: number; booked_value: number; paid: number })[];
   const crew = db
     .prepare(
-      `SELECT ru.reservation_id, ru.email, COALESCE(ru.user_id, u.user_id) AS user_id
-         FROM reservation_users ru LEFT JOIN users u ON u.email = ru.email
+      `SELECT ru.reservation_id, ru.email, ru.user_id
+         FROM reservation_users ru
         WHERE ru.reservation_id IN (${marks}) ORDER BY ru.invited_at, ru.email`,
     )
     .all(...reservationIds) as { reservation_id: number; email: string; user_id: number | null }[];

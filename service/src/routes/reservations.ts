@@ -59,20 +59,20 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
       | undefined;
     if (!reservation) return refuse(RESERVATION_ERROR.notFound);
     if (reservation.user_id !== userId) {
-      const me = findUser(db, userId);
-      const isCrew = db
-        .prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND (user_id = ? OR email = ?)')
-        .get(reservationId, userId, me?.email ?? '');
+      const isCrew = db.prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND user_id = ?').get(reservationId, userId);
       return refuse(isCrew ? RESERVATION_ERROR.notMainUser : RESERVATION_ERROR.notFound);
     }
     const owner = findUser(db, userId);
-    const taken = db.prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND email = ?').get(reservationId, email);
-    if (taken || owner?.email?.toLowerCase() === email.toLowerCase()) return refuse(RESERVATION_ERROR.alreadyInvited);
-    const invitee = findUserByEmail(db, email);
+    const holder = findUserByEmail(db, email);
+    const invitee = holder?.kind === 'account' ? holder.user_id : null;
+    const taken = db
+      .prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND (email = ? OR user_id = ?)')
+      .get(reservationId, email, invitee);
+    if (taken || invitee === userId) return refuse(RESERVATION_ERROR.alreadyInvited);
     db.prepare('INSERT INTO reservation_users (reservation_id, email, user_id, invited_at) VALUES (?, ?, ?, ?)').run(
       reservationId,
       email,
-      invitee?.user_id ?? null,
+      invitee,
       localStamp(clock()),
     );
     const [record] = reservationRecords(db, 'one', { reservation: reservationId }, toLanguage(owner?.language_id), origin(request));

@@ -9,6 +9,7 @@ import { isEmailAddress, optionalFlag, optionalId, optionalText, optionalWhole, 
 import { ERROR } from './errorCodes';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin, requestLanguage, signedActor } from '../http/scope';
+import { bindWaitingInvitations } from '../records/crew';
 import { LANGUAGES } from '../records/language';
 import { findUser, findUserByEmail, userRecord } from '../records/user';
 import { spotList } from './spots';
@@ -79,13 +80,18 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     if (password === '') return refuse(ERROR.missing);
     if (findUserByEmail(db, address)) return refuse(ERROR.emailInUse);
     const hash = await hashPassword(password);
-    const created = db
-      .prepare(
-        `INSERT INTO users (kind, first_name, last_name, email, password_hash, language_id, salto_pin_number, created_at)
-         VALUES ('account', ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(text(body, 'name'), text(body, 'surname'), address, hash, language, newAccessCode(), now());
-    return reply(Number(created.lastInsertRowid), request);
+    const userId = db.transaction(() => {
+      const created = db
+        .prepare(
+          `INSERT INTO users (kind, first_name, last_name, email, password_hash, language_id, salto_pin_number, created_at)
+           VALUES ('account', ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(text(body, 'name'), text(body, 'surname'), address, hash, language, newAccessCode(), now());
+      const id = Number(created.lastInsertRowid);
+      bindWaitingInvitations(db, id, address);
+      return id;
+    })();
+    return reply(userId, request);
   });
 
   api.post('/1/users/forgot_password/', async (request) => {
@@ -134,7 +140,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     }
     const hash = password === undefined || password === '' ? undefined : await hashPassword(password);
     const becomesAccount = current.kind === 'account' || email !== undefined || hasSocialIdentity(nextType, nextSocial);
-    db.prepare(
+    const update = db.prepare(
       `UPDATE users SET
          kind = @kind,
          first_name = COALESCE(@first_name, first_name),
@@ -149,7 +155,8 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
          password_hash = COALESCE(@password_hash, password_hash),
          salto_pin_number = CASE WHEN salto_pin_number = '' AND @kind = 'account' THEN @access_code ELSE salto_pin_number END
        WHERE user_id = @user_id`,
-    ).run({
+    );
+    const fields = {
       kind: becomesAccount ? 'account' : 'push',
       first_name: optionalText(body, 'first_name') ?? null,
       last_name: optionalText(body, 'last_name') ?? null,
@@ -163,7 +170,12 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
       password_hash: hash ?? null,
       access_code: newAccessCode(),
       user_id: current.user_id,
-    });
+    };
+    db.transaction(() => {
+      update.run(fields);
+      // The app makes an account by giving the device's push user an address.
+      if (current.kind === 'push' && email !== undefined) bindWaitingInvitations(db, current.user_id, email);
+    })();
     return reply(current.user_id, request);
   });
 
