@@ -2,7 +2,7 @@ import { randomInt } from 'crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { checkSignature } from '../auth/signature';
+import { checkSignature, md5 } from '../auth/signature';
 import { localStamp } from '../clock';
 import { ClientError, badRequest } from '../http/errors';
 import { isEmailAddress, optionalFlag, optionalId, optionalText, optionalWhole, text } from '../http/fields';
@@ -79,7 +79,8 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     const password = text(body, 'password');
     if (password === '') return refuse(ERROR.missing);
     if (findUserByEmail(db, address)) return refuse(ERROR.emailInUse);
-    const hash = await hashPassword(password);
+    // Registration sends the password as typed; login compares the hash of its digest.
+    const hash = await hashPassword(md5(password));
     const userId = db.transaction(() => {
       const created = db
         .prepare(
