@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { localStamp } from '../clock';
 import { badRequest } from '../http/errors';
-import { isEmailAddress, optionalId, optionalRecord, optionalText, text } from '../http/fields';
+import { isEmailAddress, limitedText, optionalId, optionalRecord, optionalText, TEXT_LIMIT } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
 import type { ExtraRow } from '../records/harbour';
@@ -51,7 +51,7 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const userId = accountId(request);
     const body = formBody(request);
     const reservationId = optionalId(body, 'reservation_id');
-    const email = text(body, 'email').trim();
+    const email = limitedText(body, 'email', TEXT_LIMIT.email).trim();
     if (reservationId === undefined || email === '') return refuse(ERROR.missing);
     if (!isEmailAddress(email)) return refuse(ERROR.invalidEmail);
     const reservation = db.prepare('SELECT user_id FROM reservations WHERE reservation_id = ?').get(reservationId) as
@@ -83,7 +83,7 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const userId = accountId(request);
     const body = formBody(request);
     const locationId = optionalId(body, 'location_id');
-    const groupId = text(body, 'group_id');
+    const groupId = limitedText(body, 'group_id', TEXT_LIMIT.name);
     if (locationId === undefined) return refuse(ERROR.missing);
     if (!db.prepare('SELECT 1 FROM harbours WHERE location_id = ?').get(locationId)) return refuse(ERROR.unknownLocation);
     db.prepare('INSERT INTO lock_openings (user_id, location_id, group_id, opened_at) VALUES (?, ?, ?, ?)').run(
