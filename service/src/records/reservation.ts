@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { parseDay } from '../clock';
 import { absolute } from './addresses';
 import { SHARED_WITH_USER } from './crew';
 import { extraRecord, type ExtraRow } from './harbour';
@@ -32,6 +33,23 @@ const WHERE: Record<ReservationSelection, string> = {
   power: 'h.uses_icy = 1 AND r.user_id = @user',
   one: 'r.reservation_id = @reservation',
 };
+
+/** A booking opens its harbour's doors from 00:00 of its first day up to and including 00:00 of the day after its last. */
+export function isActiveAt(dateFrom: string, dateTo: string, now: Date): boolean {
+  const start = parseDay(dateFrom);
+  const end = parseDay(dateTo);
+  if (start === null || end === null) return false;
+  end.setDate(end.getDate() + 1);
+  return start <= now && now <= end;
+}
+
+/** Whether the user has an own or shared booking at the harbour that is active now. */
+export function hasActiveBooking(db: Db, userId: number, locationId: number, now: Date): boolean {
+  const bookings = db
+    .prepare(`SELECT r.date_from, r.date_to FROM reservations r WHERE r.location_id = @location AND (r.user_id = @user OR ${SHARED_WITH_USER})`)
+    .all({ location: locationId, user: userId }) as { date_from: string; date_to: string }[];
+  return bookings.some((booking) => isActiveAt(booking.date_from, booking.date_to, now));
+}
 
 export function reservationRecords(
   db: Db,

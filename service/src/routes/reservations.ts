@@ -7,7 +7,7 @@ import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
 import type { ExtraRow } from '../records/harbour';
 import { toLanguage } from '../records/language';
-import { reservationRecords, type ReservationSelection } from '../records/reservation';
+import { hasActiveBooking, reservationRecords, type ReservationSelection } from '../records/reservation';
 import { findUser, findUserByEmail } from '../records/user';
 import { ERROR } from './errorCodes';
 
@@ -22,6 +22,7 @@ export const RESERVATION_ERROR = {
   unknownExtra: 'UNKNOWN_EXTRA',
   unknownPlug: 'UNKNOWN_PLUG',
   invalidAmount: 'INVALID_AMOUNT',
+  noActiveBooking: 'NO_ACTIVE_RESERVATION',
 } as const;
 
 export function registerReservationRoutes(api: FastifyInstance, { db, clock }: ServiceDeps): void {
@@ -86,6 +87,7 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const groupId = limitedText(body, 'group_id', TEXT_LIMIT.name);
     if (locationId === undefined) return refuse(ERROR.missing);
     if (!db.prepare('SELECT 1 FROM harbours WHERE location_id = ?').get(locationId)) return refuse(ERROR.unknownLocation);
+    if (!hasActiveBooking(db, userId, locationId, clock())) return refuse(RESERVATION_ERROR.noActiveBooking);
     db.prepare('INSERT INTO lock_openings (user_id, location_id, group_id, opened_at) VALUES (?, ?, ?, ?)').run(
       userId,
       locationId,
