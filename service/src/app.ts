@@ -1,5 +1,7 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import * as zlib from 'zlib';
 import { systemClock, type Clock } from './clock';
 import type { Db } from './db/database';
 import { guardApi, refuseBadSignatures, type ApiCredentials } from './http/apiGate';
@@ -56,6 +58,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     } catch (error) {
       done(error as Error, undefined);
     }
+  });
+  await app.register(fastifyCompress, {
+    globalCompression: true,
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    // Quality 5 is a quarter of the bundle for a tenth of a second; the top quality takes seconds per request.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
