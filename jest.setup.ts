@@ -188,3 +188,6 @@ jest.mock('react-native-maps', () => {
   };
   return { __esModule: true, default: standIn('MapView'), Marker: standIn('Marker'), PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
+
+// Version-4 UUIDs from Node's generator; the native one is not there in tests.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
