@@ -16,8 +16,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // The app reads its build settings from the Expo configuration; tests get the same values the build would.
 jest.mock('expo-constants', () => {
-  const { readBuildSettings } = require('./src/core/config/buildSettings');
-  const constants = { expoConfig: { name: 'KelvaraAppNew', extra: { buildSettings: readBuildSettings() } } };
+  const { readBuildExtra } = require('./src/core/config/buildSettings');
+  const constants = { expoConfig: { name: 'KelvaraAppNew', extra: readBuildExtra() } };
   return { __esModule: true, default: constants, ...constants };
 });
 
