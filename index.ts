@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 import appName from './app.json';
 import AppRoot from './src/app/AppRoot';
 import { applyDefaultFont } from './src/app/defaultFont';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { LocaleConfig } from 'react-native-calendars';
 import { Provider } from 'react-redux';
+// The calendar's locale table is the date library's own; its module alone keeps the calendars out.
+import LocaleConfig from 'xdate';
 import * as BeaconMonitor from '../components/access/BeaconMonitor';
 import * as DoorLock from '../components/access/DoorLock';
 import { AlertHost } from '../platform/alert';

@@ -1,10 +1,10 @@
 import { NavigationContainer, type DocumentTitleOptions, type NavigationState } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
 import appName from '../../app.json';
 import { NetworkOverlay } from '../components/kit/NetworkOverlay';
+import { GestureRoot } from '../platform/gestureRoot';
 import type { NavigationContainer as Container } from '../core/navigation/navigationBridge';
 import { RootNavigator } from './RootNavigator';
 import type { AppDispatch, AppStore } from '../core/store/appStore';
@@ -37,7 +37,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
     [navigationBridge, dispatch],
   );
   return (
-    <GestureHandlerRootView style={styles.window} testID="app-root">
+    <GestureRoot style={styles.window} testID="app-root">
       <NavigationContainer
         ref={attach}
         initialState={initialState}
@@ -48,7 +48,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
         <RootNavigator />
       </NavigationContainer>
       <NetworkOverlay />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import * as Push from '../../platform/push';
 import type { PushMessage, PushPermission } from '../../platform/push';
+import { journeyEntriesEnabled } from '../config/journeyEntries';
 import { navigate } from '../navigation/NavigationGateway';
 import { RouteNames } from '../navigation/routeNames';
 
@@ -7,6 +8,8 @@ import { RouteNames } from '../navigation/routeNames';
 const ICY_ALARM = 'icy_alarm';
 
 const ROUTED_PERMISSIONS: ReadonlySet<PushPermission> = new Set(['authorised', 'provisional']);
+
+if (journeyEntriesEnabled) Push.offerJourneyEntry();
 
 /** Messages that arrive while the app runs are not shown or kept. */
 async function ignoreMessage(): Promise<void> {}
