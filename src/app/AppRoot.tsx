@@ -22,6 +22,7 @@ export default class AppRoot extends React.Component {
   componentDidMount(): void {
     this.setupLocale();
     this.setupFirebaseMessaging();
+    this.setupSalto();
     this.setupBeacons();
   }
 
@@ -42,7 +43,7 @@ export default class AppRoot extends React.Component {
     BeaconMonitor.initialize();
   }
 
-  /** Starts the door-lock module, which yields the mobile key; not called at start-up. */
+  /** Starts the door-lock module, which yields the mobile key that opens doors. */
   setupSalto(): void {
     DoorLock.initialize();
   }
