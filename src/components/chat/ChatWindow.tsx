@@ -4,7 +4,7 @@ import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import { connectScreen } from '../../core/store/connectScreen';
 import { ChatConversationScreen } from '../../screens/chat/ChatConversationScreen';
 import { ChatOnboardingScreen } from '../../screens/chat/ChatOnboardingScreen';
-import { CHAT_DIM_COLOR, CHAT_NATIVE_DRIVER, CHAT_STATUS_BAR_COLOR, isTallIosWindow } from './chatLayout';
+import { CHAT_DIM_COLOR, CHAT_STATUS_BAR_COLOR, isTallIosWindow } from './chatLayout';
 
 export interface ChatWindowProps {
   closeWindow?: () => void;
@@ -20,6 +20,7 @@ interface ChatWindowState {
 }
 
 const SLIDE_MS = 500;
+// The slide's end changes the page, so it runs on the JavaScript clock, like every animation of the chat whose end matters.
 
 /**
  * A sheet that slides up over the screen, with the onboarding page first and the conversation after
@@ -51,7 +52,7 @@ export class ChatWindow extends React.Component<ChatWindowProps, ChatWindowState
 
   private slideTo(toValue: number, then?: () => void): void {
     this.slide?.stop();
-    const slide = Animated.timing(this.yValue, { toValue, duration: SLIDE_MS, useNativeDriver: CHAT_NATIVE_DRIVER });
+    const slide = Animated.timing(this.yValue, { toValue, duration: SLIDE_MS, useNativeDriver: false });
     this.slide = slide;
     slide.start(({ finished }) => {
       if (finished && this.mounted) then?.();
@@ -67,7 +68,7 @@ export class ChatWindow extends React.Component<ChatWindowProps, ChatWindowState
       <Modal transparent visible={this.state.modalVisible} supportedOrientations={['portrait', 'landscape']} onRequestClose={this.closeWindow}>
         <StatusBar backgroundColor={CHAT_STATUS_BAR_COLOR} />
         <View style={styles.background}>
-          <Animated.View style={[styles.sheet, { marginTop: isTallIosWindow() ? 40 : 20, transform: [{ translateY: this.yValue }] }]}>
+          <Animated.View testID="chat-sheet" style={[styles.sheet, { marginTop: isTallIosWindow() ? 40 : 20, transform: [{ translateY: this.yValue }] }]}>
             {this.state.chatState === 'onboarding' ? (
               <ChatOnboardingScreen closeWindow={this.closeWindow} closeOnboarding={this.closeOnboarding} />
             ) : (

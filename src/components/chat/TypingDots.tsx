@@ -1,7 +1,6 @@
 import React from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { markerUnavailableColor } from '../../core/theme';
-import { CHAT_NATIVE_DRIVER } from './chatLayout';
 
 const DOT_RADIUS = 2.5;
 const DOT_SPACING = 5;
@@ -10,13 +9,15 @@ const AMPLITUDE = 3;
 const SPEED = Platform.OS === 'android' ? 0.15 : 0.1;
 const PERIOD_MS = Math.round(((2 * Math.PI) / SPEED) * (1000 / 60));
 const DOTS = [0, 1, 2];
+// The bounce is drawn on the native side on phones; browsers have no native driver.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 const SAMPLES = 8;
 
 /** Three dots bouncing one after another while the bot is typing. */
 export class TypingDots extends React.Component {
   private readonly phase = new Animated.Value(0);
   private readonly loop = Animated.loop(
-    Animated.timing(this.phase, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: CHAT_NATIVE_DRIVER }),
+    Animated.timing(this.phase, { toValue: 1, duration: PERIOD_MS, easing: Easing.linear, useNativeDriver: NATIVE_DRIVER }),
   );
 
   componentDidMount(): void {

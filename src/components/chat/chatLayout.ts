@@ -8,6 +8,3 @@ export function isTallIosWindow(): boolean {
 /** The dimmed background of the chat's modal layers, under the status bar too. */
 export const CHAT_DIM_COLOR = 'rgba(0, 0, 0, 0.5)';
 export const CHAT_STATUS_BAR_COLOR = 'rgba(0,0,0,0.5)';
-
-/** Phones animate on the native side; browsers have no native driver. */
-export const CHAT_NATIVE_DRIVER = Platform.OS !== 'web';

@@ -237,6 +237,7 @@ class ChatConversation extends React.Component<ConversationProps, ConversationSc
     const offered = userReactions.length > 0;
     return (
       <Animated.View
+        testID="reaction-panel"
         style={[
           styles.panel,
           offered && styles.panelOffered,

@@ -1,4 +1,4 @@
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 import type { ChatReaction } from './conversationScript';
 import { runStep, sendTransition, type ConversationState, type MovingRow, type Pause, type Step, type StepContext, type Transition } from './conversationSteps';
 
@@ -11,13 +11,12 @@ export interface ConversationHost {
   scrollToEnd(animated: boolean): void;
 }
 
-// Phones move the rows on the native side; browsers have no native driver.
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const PANEL_HIDDEN_Y = 200;
 
 /**
  * Plays the conversation's steps strictly one after another and owns every timer, animation end
- * and scroll of it: once disposed (the screen unmounted), none of them acts any more.
+ * and scroll of it: once disposed (the screen unmounted), none of them acts any more. Each step
+ * waits for the end of an animation, so they all run on the JavaScript clock.
  */
 export class ConversationScheduler {
   readonly botMessageX: Animated.Value;
@@ -102,7 +101,7 @@ export class ConversationScheduler {
         const value = this.movingValue(pause.row);
         if (pause.row === 'user') value.setValue(this.windowWidth);
         if (pause.row === 'action') value.setValue(-this.windowWidth);
-        return this.animate(Animated.timing(value, { toValue: 0, duration: pause.ms, useNativeDriver: NATIVE_DRIVER }), done);
+        return this.animate(Animated.timing(value, { toValue: 0, duration: pause.ms, useNativeDriver: false }), done);
       }
       case 'openPanel':
         this.reactionContainerY.setValue(PANEL_HIDDEN_Y);
