@@ -61,6 +61,8 @@ export function accountApp(): AccountApp {
     await plainStore.clear();
     await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
     app.alerts.length = 0;
+    const protectedStore = jest.requireMock<{ deleteItemAsync(key: string): Promise<void> }>('expo-secure-store');
+    for (const key of ['PASS_KEY', 'ACCESS_CODE_KEY', 'SALTO_MOBILE_KEY']) await protectedStore.deleteItemAsync(key);
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       app.alerts.push({ title, ...(message !== undefined && { message }), ...(buttons !== undefined && { buttons }) });
     });
@@ -138,4 +140,53 @@ export function auth(app: AccountApp): Record<string, unknown> {
 export async function openAccountStart(app: AccountApp): Promise<void> {
   app.testing.renderNavigation(app.store);
   await untilShown('Skip this step');
+}
+
+interface FacebookSdkMock {
+  LoginManager: { logInWithPermissions: jest.Mock };
+  AccessToken: { getCurrentAccessToken: jest.Mock };
+  GraphRequestManager: { answer: jest.Mock };
+}
+
+export interface FacebookAnswers {
+  /** How the login ends: chosen by the user, or refused by the SDK with this message. */
+  login: 'granted' | 'cancelled' | { error: string };
+  profile?: Record<string, string>;
+  accessToken?: string | null;
+  graphFails?: boolean;
+}
+
+/** Makes the Facebook SDK stand-in answer the next login as given. */
+export function facebookAnswers({ login, profile = {}, accessToken = 'fb-access-token', graphFails = false }: FacebookAnswers): void {
+  const sdk = jest.requireMock<FacebookSdkMock>('react-native-fbsdk-next');
+  sdk.LoginManager.logInWithPermissions.mockImplementation(async () => {
+    if (typeof login === 'object') throw new Error(login.error);
+    return { isCancelled: login === 'cancelled', grantedPermissions: ['public_profile', 'email'] };
+  });
+  sdk.AccessToken.getCurrentAccessToken.mockImplementation(async () => (accessToken === null ? null : { accessToken }));
+  sdk.GraphRequestManager.answer.mockImplementation((sent: { callback(error?: object, result?: object): void }[]) => {
+    sent.forEach((request) => (graphFails ? request.callback({ message: 'Graph failed' }) : request.callback(undefined, profile)));
+  });
+}
+
+export interface AppleAnswers {
+  credential?: { user: string; fullName?: { givenName: string | null; familyName: string | null }; email?: string | null; identityToken?: string };
+  authorised?: boolean;
+}
+
+/** Makes the Apple sign-in stand-in answer the next sign-in as given; without a credential it is cancelled. */
+export function appleAnswers({ credential, authorised = true }: AppleAnswers): void {
+  const apple = jest.requireMock<{ signInAsync: jest.Mock; getCredentialStateAsync: jest.Mock }>('expo-apple-authentication');
+  apple.signInAsync.mockImplementation(async () => {
+    if (!credential) throw Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' });
+    return { email: null, identityToken: null, fullName: null, ...credential };
+  });
+  apple.getCredentialStateAsync.mockResolvedValue(authorised ? 1 : 0);
+}
+
+/** Presses the back item of the header on top. */
+export async function pressBackItem(): Promise<void> {
+  const items = screen.getAllByTestId('header-back');
+  fireEvent.press(items[items.length - 1]);
+  await flush();
 }
