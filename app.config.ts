@@ -2,7 +2,7 @@ import type { ExpoConfig } from 'expo/config';
 // The settings reader is TypeScript shared with the stand-in service; let Node load it.
 import 'tsx/cjs';
 import appName from './app.json';
-import { readBuildSettings } from './src/core/config/buildSettings';
+import { readBuildExtra } from './src/core/config/buildSettings';
 
 export default (): ExpoConfig => ({
   name: appName.displayName,
@@ -13,5 +13,5 @@ export default (): ExpoConfig => ({
   android: { package: 'nl.kelvara.app' },
   ios: { bundleIdentifier: 'nl.kelvara.app' },
   web: { bundler: 'metro', output: 'single' },
-  extra: { buildSettings: readBuildSettings() },
+  extra: readBuildExtra(),
 });

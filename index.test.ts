@@ -1,9 +1,9 @@
-jest.mock('./src/core/app/AppRoot', () => {
+jest.mock('./src/app/AppRoot', () => {
   mockSteps.push('load AppRoot');
   return { __esModule: true, default: function AppRoot() {} };
 });
 jest.mock('./src/platform/layoutAnimation', () => ({ enableLayoutAnimation: () => mockSteps.push('layout animation') }));
-jest.mock('./src/core/app/defaultFont', () => ({ applyDefaultFont: () => mockSteps.push('default font') }));
+jest.mock('./src/app/defaultFont', () => ({ applyDefaultFont: () => mockSteps.push('default font') }));
 jest.mock('./src/core/push/PushMessaging', () => ({
   installBackgroundMessageHandler: () => mockSteps.push('background push handler'),
 }));

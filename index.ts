@@ -1,7 +1,7 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureRoot';
 import appName from './app.json';
-import AppRoot from './src/core/app/AppRoot';
-import { applyDefaultFont } from './src/core/app/defaultFont';
+import AppRoot from './src/app/AppRoot';
+import { applyDefaultFont } from './src/app/defaultFont';
 import { installBackgroundMessageHandler } from './src/core/push/PushMessaging';
 import { registerApp } from './src/platform/appRegistration';
 import { enableLayoutAnimation } from './src/platform/layoutAnimation';

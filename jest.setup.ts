@@ -16,8 +16,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // The app reads its build settings from the Expo configuration; tests get the same values the build would.
 jest.mock('expo-constants', () => {
-  const { readBuildSettings } = require('./src/core/config/buildSettings');
-  const constants = { expoConfig: { name: 'KelvaraAppNew', extra: { buildSettings: readBuildSettings() } } };
+  const { readBuildExtra } = require('./src/core/config/buildSettings');
+  const constants = { expoConfig: { name: 'KelvaraAppNew', extra: readBuildExtra() } };
   return { __esModule: true, default: constants, ...constants };
 });
 
@@ -45,7 +45,12 @@ jest.mock('@react-native-firebase/analytics', () => ({
   logEvent: jest.fn(),
 }));
 jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3, High: 4, Highest: 5, BestForNavigation: 6 },
   getCurrentPositionAsync: jest.fn(() => Promise.reject(new Error('No position in tests'))),
+  getLastKnownPositionAsync: jest.fn(async () => null),
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', android: { accuracy: 'fine' } })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
 }));
 
 // Files the app reads on the phone are real files of the test's file system here.

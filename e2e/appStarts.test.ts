@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright-core';
+import appName from '../app.json';
 import type { RunningService } from '../service/src/server';
 import { watchPage } from './browser';
 import { startJourneyHost, stopJourneyHost, type JourneyHost } from './journeyHost';
@@ -17,7 +18,7 @@ describe('web build served by the stand-in service', () => {
     await stopJourneyHost(host);
   });
 
-  it('routes an empty device from the splash to the account start, in the house font, without page errors or requests off loopback', async () => {
+  it('routes an empty device from the splash to the account start, under the app name, in the house font, without page errors or requests off loopback', async () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
@@ -25,6 +26,7 @@ describe('web build served by the stand-in service', () => {
     await page.goto(service.url);
     const start = page.getByText('AccountStartScreen', { exact: true });
     await start.waitFor({ timeout: 20_000 });
+    expect(await page.title()).toBe(appName.displayName);
     expect(await start.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
     await page.waitForFunction(() => {
       let loaded = false;
@@ -51,6 +53,7 @@ describe('web build served by the stand-in service', () => {
       entry?.openNotification({ data: { type: 'icy_alarm' } });
     });
     await page.getByText('BookingScreen', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await page.title()).toBe(appName.displayName);
 
     expect(watch.pageErrors).toEqual([]);
     await context.close();

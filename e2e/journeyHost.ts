@@ -1,26 +1,60 @@
-import * as path from 'path';
 import type { Browser } from 'playwright-core';
+import type { LoggedRequest } from '../service/src/http/requestLog';
 import { startService, type RunningService } from '../service/src/server';
 import { launchBrowser } from './browser';
+import { journeyPort, journeyWebRoot } from './journeyBuild';
 
-/** The stand-in service, in test mode on a free loopback port, serving the web build; and a browser. */
+/**
+ * The stand-in service in test mode on the journey port (KELVARA_JOURNEY_PORT), serving the web
+ * build made for that port, so the app's requests reach this service's request log; and a browser.
+ */
 export interface JourneyHost {
   service: RunningService;
   browser: Browser;
 }
 
+async function startServiceOnJourneyPort(port: number): Promise<RunningService> {
+  try {
+    return await startService({ port, host: '127.0.0.1', dbPath: ':memory:', webRoot: journeyWebRoot(port), testMode: true });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    throw new Error(`Journey port ${port} is taken; set KELVARA_JOURNEY_PORT to a free port`, { cause: error });
+  }
+}
+
 export async function startJourneyHost(): Promise<JourneyHost> {
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    dbPath: ':memory:',
-    webRoot: path.resolve(__dirname, '..', 'dist'),
-    testMode: true,
-  });
-  return { service, browser: await launchBrowser() };
+  const service = await startServiceOnJourneyPort(journeyPort());
+  try {
+    return { service, browser: await launchBrowser() };
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
 }
 
 export async function stopJourneyHost(host: JourneyHost | undefined): Promise<void> {
   await host?.browser.close();
   await host?.service.close();
+}
+
+/** The requests the service answered so far, oldest first. */
+export async function loggedRequests(service: RunningService): Promise<LoggedRequest[]> {
+  const reply = await fetch(`${service.url}test/requests`);
+  if (!reply.ok) throw new Error(`The request log answered ${reply.status}`);
+  return (await reply.json()) as LoggedRequest[];
+}
+
+/** Waits until the service has answered a request that `matches`, and gives it. */
+export async function waitForLoggedRequest(
+  service: RunningService,
+  matches: (request: LoggedRequest) => boolean,
+  timeoutMs = 10_000,
+): Promise<LoggedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = (await loggedRequests(service)).find(matches);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error(`No matching request in the log after ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }

@@ -54,3 +54,6 @@ export async function getLaunchNotification(): Promise<PushMessage | null> {
 export function onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
   setBackgroundMessageHandler(getMessaging(), handler);
 }
+
+/** Journeys run in the browser only; a phone offers them no entry. */
+export function offerJourneyEntry(): void {}

@@ -48,6 +48,7 @@ describe('push in the browser', () => {
     const seen: PushMessage[][] = [[], []];
     push.onNotificationOpened((message) => seen[0].push(message));
     push.onNotificationOpened((message) => seen[1].push(message));
+    push.offerJourneyEntry();
     const entry = (globalThis as { kelvaraPush?: { openNotification(message: PushMessage): void } }).kelvaraPush;
     entry?.openNotification({ data: { type: 'icy_alarm' } });
     expect(seen).toEqual([[{ data: { type: 'icy_alarm' } }], [{ data: { type: 'icy_alarm' } }]]);

@@ -57,10 +57,7 @@ export function openNotification(message: PushMessage): void {
   for (const handler of openedHandlers) handler(message);
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// Browser journeys deliver notifications through the page. Only development builds and pages
-// served from this machine (the local stand-in service) offer the entry point.
-if (__DEV__ || LOOPBACK_HOSTS.has(globalThis.location?.hostname ?? '')) {
+/** Lets browser journeys deliver opened notifications through the page, as `window.kelvaraPush`. */
+export function offerJourneyEntry(): void {
   (globalThis as { kelvaraPush?: { openNotification: typeof openNotification } }).kelvaraPush = { openNotification };
 }

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { settle, shownPath } from '../core/navigation/navigationTesting';
+import { settle, shownPath } from '../app/navigationTesting';
 import type { AppStore } from '../core/store/appStore';
 
 /** Lets promises and the navigator's timers run (fake timers). */

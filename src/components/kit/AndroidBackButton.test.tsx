@@ -3,7 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 import { CURRENT_USER } from '../../core/auth/actions';
 import { NavigationActions } from '../../core/navigation/navigationActions';
-import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../core/navigation/navigationTesting';
+import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../app/navigationTesting';
 import type { AppStore } from '../../core/store/appStore';
 import type { BackPressHandler } from '../../platform/hardwareBack';
 import { navigationFor } from '../../testing/routeNavigation';

@@ -5,7 +5,7 @@ import { LOGIN_SUCCESS } from '../../core/auth/actions';
 import type { User } from '../../core/auth/user';
 import { OPERATOR_CONTACTS } from '../../core/config/operatorContacts';
 import { NavigationActions } from '../../core/navigation/navigationActions';
-import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../core/navigation/navigationTesting';
+import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../app/navigationTesting';
 import { createAppStore, type AppStore } from '../../core/store/appStore';
 import { loadGlyphFont } from '../../testing/glyphFont';
 import { flushWork, untilAccountScreens } from '../../testing/startUp';

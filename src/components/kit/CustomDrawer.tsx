@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { User } from '../../core/auth/user';
-import { contactSupport } from '../../core/app/contactSupport';
+import { contactSupport } from '../../core/support/contactSupport';
 import { strings } from '../../core/i18n/strings';
 import { NavigationActions } from '../../core/navigation/navigationActions';
 import { RouteNames } from '../../core/navigation/routeNames';

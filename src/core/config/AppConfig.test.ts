@@ -1,5 +1,8 @@
 import { AppConfig, withoutScheme } from './AppConfig';
-import { resolveBuildSettings } from './buildSettings';
+import { mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import * as path from 'path';
+import { exampleSettingsWarning, resolveBuildSettings, resolveJourneyBuild, settingsFromExample } from './buildSettings';
 
 type Tree = { [key: string]: string | Tree };
 
@@ -91,5 +94,69 @@ describe('build settings', () => {
     [{ KELVARA_OPEN_LOCK_GROUP_ID: '' }, 'KELVARA_OPEN_LOCK_GROUP_ID is empty'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8190/api/', true],
+    ['http://localhost:8080/api/', true],
+    ['http://[::1]:8080/api/', true],
+    ['https://10.0.0.5/api/', true],
+    ['http://marina.example/api/', false],
+    ['http://127.0.0.2/api/', false],
+    ['http://localhost.marina.example/api/', false],
+    ['ftp://127.0.0.1/api/', false],
+  ])('takes %s as base address: %p (https, or http on loopback)', (baseUrl, accepted) => {
+    const resolve = () => resolveBuildSettings({ ...validSources, KELVARA_BASE_URL: baseUrl });
+    if (accepted) expect(resolve().baseUrl).toBe(baseUrl);
+    else expect(resolve).toThrow('Build setting KELVARA_BASE_URL is not https');
+  });
+
+  it('moves only the stand-in pages that came from .env.example to the base address origin', () => {
+    const sources = {
+      ...validSources,
+      KELVARA_BASE_URL: 'https://marina.example:8443/api/',
+      KELVARA_FAQ_URL_EN: 'http://127.0.0.1:8080/media/pages/faq-en.html?lang=en#top',
+      KELVARA_TERMS_URL_NL: 'http://127.0.0.1:8080/media/documents/gebruiksvoorwaarden-nl.pdf',
+      KELVARA_SUPPORT_EMAIL_EN: 'support@kelvara.example',
+    };
+    const fromExample = new Set(['KELVARA_FAQ_URL_EN', 'KELVARA_SUPPORT_EMAIL_EN']);
+    expect(resolveBuildSettings(sources, fromExample)).toMatchObject({
+      faqUrlEn: 'https://marina.example:8443/media/pages/faq-en.html?lang=en#top',
+      termsUrlNl: 'http://127.0.0.1:8080/media/documents/gebruiksvoorwaarden-nl.pdf',
+      supportEmailEn: 'support@kelvara.example',
+    });
+    expect(resolveBuildSettings({ ...sources, KELVARA_BASE_URL: 'http://127.0.0.1:9000/api/' }, fromExample).faqUrlEn).toBe(
+      'http://127.0.0.1:9000/media/pages/faq-en.html?lang=en#top',
+    );
+  });
+
+  it('names the settings that only .env.example sets, in one warning line', () => {
+    const root = mkdtempSync(path.join(tmpdir(), 'kelvara-settings-'));
+    try {
+      writeFileSync(
+        path.join(root, '.env.example'),
+        'KELVARA_BASE_URL=http://127.0.0.1:8080/api/\nKELVARA_API_SECRET=a\nKELVARA_FAQ_URL_EN=http://127.0.0.1:8080/faq\nKELVARA_DEMO_PASSWORD=d\n',
+      );
+      writeFileSync(path.join(root, '.env'), 'KELVARA_API_SECRET=b\n');
+      const names = settingsFromExample(root, { KELVARA_BASE_URL: 'https://marina.example/api/' });
+      expect(names).toEqual(['KELVARA_FAQ_URL_EN']);
+      expect(exampleSettingsWarning(names)).toBe('warning: build settings taken from .env.example: KELVARA_FAQ_URL_EN');
+      expect(exampleSettingsWarning([])).toBeNull();
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['0', false],
+    ['1', true],
+  ])('reads KELVARA_JOURNEY_BUILD=%p as %p', (value, journeyBuild) => {
+    expect(resolveJourneyBuild({ KELVARA_JOURNEY_BUILD: value })).toBe(journeyBuild);
+  });
+
+  it('refuses a journey-build setting other than 0 or 1', () => {
+    expect(() => resolveJourneyBuild({ KELVARA_JOURNEY_BUILD: 'yes' })).toThrow('KELVARA_JOURNEY_BUILD');
   });
 });

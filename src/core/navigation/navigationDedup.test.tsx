@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 import type { AppStore } from '../store/appStore';
 import { NavigationActions } from './navigationActions';
-import { dispatchAndSettle, mountedScreens, renderNavigation, routesOf, settle, shownPath, visibleScreens } from './navigationTesting';
+import { dispatchAndSettle, mountedScreens, renderNavigation, routesOf, settle, shownPath, visibleScreens } from '../../app/navigationTesting';
 
 jest.useFakeTimers();
 

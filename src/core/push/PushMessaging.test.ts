@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { act } from '@testing-library/react-native';
 import type { PushMessage } from '../../platform/push';
-import { renderNavigation, routesOf, shownPath, visibleScreens } from '../navigation/navigationTesting';
+import { renderNavigation, routesOf, shownPath, visibleScreens } from '../../app/navigationTesting';
 import * as DeviceStore from '../storage/DeviceStore';
 import { createAppStore } from '../store/appStore';
 import { getPushToken, initializeMessaging, installBackgroundMessageHandler } from './PushMessaging';

@@ -1,12 +1,15 @@
 import * as Push from '../../platform/push';
 import type { PushMessage, PushPermission } from '../../platform/push';
-import { navigate } from '../app/NavigationGateway';
+import { journeyEntriesEnabled } from '../config/journeyEntries';
+import { navigate } from '../navigation/NavigationGateway';
 import { RouteNames } from '../navigation/routeNames';
 
 /** The notification type that opens the user's bookings. */
 const ICY_ALARM = 'icy_alarm';
 
 const ROUTED_PERMISSIONS: ReadonlySet<PushPermission> = new Set(['authorised', 'provisional']);
+
+if (journeyEntriesEnabled) Push.offerJourneyEntry();
 
 /** Messages that arrive while the app runs are not shown or kept. */
 async function ignoreMessage(): Promise<void> {}

@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { Image, Linking, TextInput } from 'react-native';
 import { Provider } from 'react-redux';
 import { NavigationActions } from '../../../core/navigation/navigationActions';
-import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../../core/navigation/navigationTesting';
+import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../../../app/navigationTesting';
 import type { AppStore } from '../../../core/store/appStore';
 import { loadGlyphFont } from '../../../testing/glyphFont';
 import { navigationFor } from '../../../testing/routeNavigation';

@@ -3,8 +3,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { NavigationHost } from '../app/NavigationHost';
-import { createAppStore, type AppStore } from '../store/appStore';
+import { NavigationHost } from './NavigationHost';
+import { createAppStore, type AppStore } from '../core/store/appStore';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AnyRoute = AnyState['routes'][number];

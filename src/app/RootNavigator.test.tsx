@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { createAppStore } from '../store/appStore';
-import { NavigationActions } from './navigationActions';
+import { createAppStore } from '../core/store/appStore';
+import { NavigationActions } from '../core/navigation/navigationActions';
 import { dispatchAndSettle, renderNavigation, routesOf, settle, shownPath, visibleScreens } from './navigationTesting';
 
 jest.useFakeTimers();

@@ -1,6 +1,6 @@
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync } from 'expo-font';
-import { setDefaultFontFamily } from '../../platform/textDefaults';
+import { setDefaultFontFamily } from '../platform/textDefaults';
 
 /** The house font, bundled with the app. */
 export const houseFontFamily = 'Roboto-Bold';

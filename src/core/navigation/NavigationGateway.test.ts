@@ -1,10 +1,6 @@
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
-import { NavigationActions } from '../navigation/navigationActions';
-import { renderNavigation, routesOf, settle, shownPath, visibleScreens } from '../navigation/navigationTesting';
-import { createAppStore } from '../store/appStore';
-import { NavigationHost } from './NavigationHost';
+import { act } from '@testing-library/react-native';
+import { renderNavigation, routesOf, settle, shownPath, visibleScreens } from '../../app/navigationTesting';
+import { NavigationActions } from './navigationActions';
 import * as NavigationGateway from './NavigationGateway';
 
 jest.useFakeTimers();
@@ -73,12 +69,7 @@ describe('NavigationGateway', () => {
 
   it('follows the navigator attached last', () => {
     const first = renderNavigation();
-    const second = createAppStore();
-    render(
-      <Provider store={second}>
-        <NavigationHost />
-      </Provider>,
-    );
+    const second = renderNavigation();
     viaGateway(() => NavigationGateway.navigate('HomeNavigator'));
     expect(shownPath(first)).toEqual(['MainNavigator', 'SplashScreen']);
     expect(shownPath(second)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);

@@ -4,14 +4,14 @@ import { createStackNavigator, type StackNavigationOptions, type StackNavigation
 import React, { memo, useMemo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { ReduxedCustomDrawer } from '../../components/kit/CustomDrawer';
-import { AddYachtScreen } from '../../screens/account/AddYachtScreen';
-import type { AppDispatch } from '../store/appStore';
-import { rootNavigator, type NavigatorNode, type RouteNode } from './navigatorTree';
-import { RouteNames } from './routeNames';
+import { ReduxedCustomDrawer } from '../components/kit/CustomDrawer';
+import { AddYachtScreen } from '../screens/account/AddYachtScreen';
+import type { AppDispatch } from '../core/store/appStore';
+import { rootNavigator, type NavigatorNode, type RouteNode } from '../core/navigation/navigatorTree';
+import { RouteNames } from '../core/navigation/routeNames';
 import * as screenIndex from './screenIndex';
-import { createScreenNavigation, optionsFor, type ScreenComponent } from './screenNavigation';
-import { sections } from './sections';
+import { createScreenNavigation, optionsFor, type ScreenComponent } from '../core/navigation/screenNavigation';
+import { sections } from '../core/navigation/sections';
 
 const Stack = createStackNavigator();
 const Drawer = createDrawerNavigator();

@@ -1,14 +1,15 @@
 import React from 'react';
-import { LocaleConfig } from 'react-native-calendars';
 import { Provider } from 'react-redux';
-import * as BeaconMonitor from '../../components/access/BeaconMonitor';
-import * as DoorLock from '../../components/access/DoorLock';
-import { AlertHost } from '../../platform/alert';
-import { disableFontScaling } from '../../platform/textDefaults';
-import { calendarLocaleConfig, dateLocale } from '../i18n/strings';
-import * as NetworkState from '../network/NetworkState';
-import { initializeMessaging } from '../push/PushMessaging';
-import { appStore } from '../store/appStore';
+// The calendar's locale table is the date library's own; its module alone keeps the calendars out.
+import LocaleConfig from 'xdate';
+import * as BeaconMonitor from '../components/access/BeaconMonitor';
+import * as DoorLock from '../components/access/DoorLock';
+import { AlertHost } from '../platform/alert';
+import { disableFontScaling } from '../platform/textDefaults';
+import { calendarLocaleConfig, dateLocale } from '../core/i18n/strings';
+import * as NetworkState from '../core/network/NetworkState';
+import { initializeMessaging } from '../core/push/PushMessaging';
+import { appStore } from '../core/store/appStore';
 import { NavigationHost } from './NavigationHost';
 
 /** The root component: the store around the navigation host, and the in-page alerts where there are any. */

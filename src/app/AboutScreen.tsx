@@ -1,15 +1,15 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import kelvaraLogo from '../../assets/logo/kelvara_logo.png';
-import { BottomButton, MenuItem, NavigationHeader, NavigationTitle } from '../../components';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
-import { AppConfig } from '../config/AppConfig';
-import { strings } from '../i18n/strings';
-import type { ScreenProps } from '../navigation/screenNavigation';
-import { setCurrentScreen } from '../push/PushMessaging';
-import { colorDetailBodyText } from '../theme';
-import { contactSupport } from './contactSupport';
+import kelvaraLogo from '../assets/logo/kelvara_logo.png';
+import { BottomButton, MenuItem, NavigationHeader, NavigationTitle } from '../components';
+import { HeaderLeft, HeaderRight } from '../components/kit/controls/HeaderBar';
+import { AppConfig } from '../core/config/AppConfig';
+import { strings } from '../core/i18n/strings';
+import type { ScreenProps } from '../core/navigation/screenNavigation';
+import { setCurrentScreen } from '../core/push/PushMessaging';
+import { colorDetailBodyText } from '../core/theme';
+import { contactSupport } from '../core/support/contactSupport';
 
 /**
  * Which version of the app runs and what the service offers, with a button that writes to the

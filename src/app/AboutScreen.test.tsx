@@ -1,23 +1,23 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
-import type { BackPressHandler } from '../../platform/hardwareBack';
-import { loadGlyphFont } from '../../testing/glyphFont';
-import { flushWork, untilAccountScreens } from '../../testing/startUp';
-import { CURRENT_USER } from '../auth/actions';
-import { AppConfig } from '../config/AppConfig';
-import { OPERATOR_CONTACTS } from '../config/operatorContacts';
-import { en } from '../i18n/tables/en';
-import { NavigationActions } from '../navigation/navigationActions';
-import { dispatchAndSettle, renderNavigation, settle, shownPath } from '../navigation/navigationTesting';
-import * as PushMessaging from '../push/PushMessaging';
-import type { AppStore } from '../store/appStore';
+import type { BackPressHandler } from '../platform/hardwareBack';
+import { loadGlyphFont } from '../testing/glyphFont';
+import { flushWork, untilAccountScreens } from '../testing/startUp';
+import { CURRENT_USER } from '../core/auth/actions';
+import { AppConfig } from '../core/config/AppConfig';
+import { OPERATOR_CONTACTS } from '../core/config/operatorContacts';
+import { en } from '../core/i18n/tables/en';
+import { NavigationActions } from '../core/navigation/navigationActions';
+import { dispatchAndSettle, renderNavigation, settle, shownPath } from './navigationTesting';
+import * as PushMessaging from '../core/push/PushMessaging';
+import type { AppStore } from '../core/store/appStore';
 
 jest.useFakeTimers();
 beforeAll(loadGlyphFont);
 
 // The platform's hardware back: the handler added last is asked first.
 const mockHandlers: BackPressHandler[] = [];
-jest.mock('../../platform/hardwareBack', () => ({
+jest.mock('../platform/hardwareBack', () => ({
   addBackPressHandler: (handler: BackPressHandler) => {
     mockHandlers.push(handler);
     return { remove: () => mockHandlers.splice(mockHandlers.indexOf(handler), 1) };

@@ -1,17 +1,17 @@
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
-import { openContainer } from '../../platform/tagManager';
-import { currentUser, getUser, logout, pushUser, userUpdate } from '../auth/actions';
-import type { User } from '../auth/user';
-import { AppConfig } from '../config/AppConfig';
-import { RouteNames } from '../navigation/routeNames';
-import type { ScreenNavigation } from '../navigation/screenNavigation';
-import { setCurrentScreen } from '../push/PushMessaging';
-import * as DeviceStore from '../storage/DeviceStore';
-import { connectScreen } from '../store/connectScreen';
-import { primaryBgColor } from '../theme';
-import type { AccountStepParams } from './AccountStepParams';
-import * as NavigationGateway from './NavigationGateway';
+import { openContainer } from '../platform/tagManager';
+import { currentUser, getUser, logout, pushUser, userUpdate } from '../core/auth/actions';
+import type { User } from '../core/auth/user';
+import { AppConfig } from '../core/config/AppConfig';
+import { RouteNames } from '../core/navigation/routeNames';
+import type { ScreenNavigation } from '../core/navigation/screenNavigation';
+import { setCurrentScreen } from '../core/push/PushMessaging';
+import * as DeviceStore from '../core/storage/DeviceStore';
+import { connectScreen } from '../core/store/connectScreen';
+import { primaryBgColor } from '../core/theme';
+import type { AccountStepParams } from '../core/navigation/AccountStepParams';
+import * as NavigationGateway from '../core/navigation/NavigationGateway';
 
 interface SplashScreenProps {
   navigation: ScreenNavigation;

@@ -1,4 +1,4 @@
-import { NavigationActions, type NavigationParams, type NavigationRequest } from '../navigation/navigationActions';
+import { NavigationActions, type NavigationParams, type NavigationRequest } from './navigationActions';
 
 /** The navigator that the host renders, as code outside screens reaches it. */
 export interface TopLevelNavigator {

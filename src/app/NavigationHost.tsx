@@ -1,14 +1,20 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions, type NavigationState } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useStore } from 'react-redux';
-import { NetworkOverlay } from '../../components/kit/NetworkOverlay';
-import type { NavigationContainer as Container } from '../navigation/navigationBridge';
-import { RootNavigator } from '../navigation/RootNavigator';
-import type { AppDispatch, AppStore } from '../store/appStore';
-import { connectScreen } from '../store/connectScreen';
-import { setTopLevelNavigator } from './NavigationGateway';
+import appName from '../../app.json';
+import { NetworkOverlay } from '../components/kit/NetworkOverlay';
+import { GestureRoot } from '../platform/gestureRoot';
+import type { NavigationContainer as Container } from '../core/navigation/navigationBridge';
+import { RootNavigator } from './RootNavigator';
+import type { AppDispatch, AppStore } from '../core/store/appStore';
+import { connectScreen } from '../core/store/connectScreen';
+import { setTopLevelNavigator } from '../core/navigation/NavigationGateway';
+
+/** The browser's page title: the shown screen's own title, else the app's name (never a route name). */
+const documentTitle: DocumentTitleOptions = {
+  formatter: (options) => (typeof options?.title === 'string' && options.title !== '' ? options.title : appName.displayName),
+};
 
 interface NavigationHostProps {
   nav: NavigationState;
@@ -31,17 +37,18 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
     [navigationBridge, dispatch],
   );
   return (
-    <GestureHandlerRootView style={styles.window} testID="app-root">
+    <GestureRoot style={styles.window} testID="app-root">
       <NavigationContainer
         ref={attach}
         initialState={initialState}
+        documentTitle={documentTitle}
         onReady={navigationBridge.handleReady}
         onStateChange={navigationBridge.handleStateChange}
       >
         <RootNavigator />
       </NavigationContainer>
       <NetworkOverlay />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import React from 'react';
 import { StatusBar } from 'react-native';
-import { LoopbackService, type Answer } from '../../testing/loopbackService';
+import { LoopbackService, type Answer } from '../testing/loopbackService';
 
-type Testing = typeof import('../navigation/navigationTesting');
-type AppStoreModule = typeof import('../store/appStore');
-type AppStore = import('../store/appStore').AppStore;
+type Testing = typeof import('./navigationTesting');
+type AppStoreModule = typeof import('../core/store/appStore');
+type AppStore = import('../core/store/appStore').AppStore;
 
 // Only the clock of the navigator's transitions is fake; replies and storage answer for real.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
@@ -22,12 +22,12 @@ const BARE_TOKEN = 'fcm-bare-token-123';
 let service: LoopbackService;
 let testing: Testing;
 let storeModule: AppStoreModule;
-let setStore: typeof import('../api/WebServiceClient').setStore;
-let NavigationActions: typeof import('../navigation/navigationActions').NavigationActions;
-let DeviceStore: typeof import('../storage/DeviceStore');
-let tagManager: typeof import('../../platform/tagManager');
-let screenNavigation: typeof import('../navigation/screenNavigation');
-let push: typeof import('../push/PushMessaging');
+let setStore: typeof import('../core/api/WebServiceClient').setStore;
+let NavigationActions: typeof import('../core/navigation/navigationActions').NavigationActions;
+let DeviceStore: typeof import('../core/storage/DeviceStore');
+let tagManager: typeof import('../platform/tagManager');
+let screenNavigation: typeof import('../core/navigation/screenNavigation');
+let push: typeof import('../core/push/PushMessaging');
 let apiSecret: string;
 let gtmContainerId: string;
 let plainStore: {
@@ -41,15 +41,15 @@ beforeAll(async () => {
   // Nothing of the app is loaded yet: it reads its build settings, pointed at this server, now.
   process.env.KELVARA_BASE_URL = service.baseUrl;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  testing = require('../navigation/navigationTesting');
-  storeModule = require('../store/appStore');
-  setStore = require('../api/WebServiceClient').setStore;
-  NavigationActions = require('../navigation/navigationActions').NavigationActions;
-  DeviceStore = require('../storage/DeviceStore');
-  tagManager = require('../../platform/tagManager');
-  screenNavigation = require('../navigation/screenNavigation');
-  push = require('../push/PushMessaging');
-  const { AppConfig } = require('../config/AppConfig');
+  testing = require('./navigationTesting');
+  storeModule = require('../core/store/appStore');
+  setStore = require('../core/api/WebServiceClient').setStore;
+  NavigationActions = require('../core/navigation/navigationActions').NavigationActions;
+  DeviceStore = require('../core/storage/DeviceStore');
+  tagManager = require('../platform/tagManager');
+  screenNavigation = require('../core/navigation/screenNavigation');
+  push = require('../core/push/PushMessaging');
+  const { AppConfig } = require('../core/config/AppConfig');
   apiSecret = AppConfig.WEBSERVICE.API_SECRET;
   gtmContainerId = AppConfig.ANALYTICS.GTM_CONTAINER_ID;
   expect(AppConfig.WEBSERVICE.BASE_URL).toBe(service.baseUrl);

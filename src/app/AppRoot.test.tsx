@@ -2,16 +2,16 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, TextInput } from 'react-native';
 import { LocaleConfig } from 'react-native-calendars';
-import * as BeaconMonitor from '../../components/access/BeaconMonitor';
-import * as DoorLock from '../../components/access/DoorLock';
-import * as NetworkState from '../network/NetworkState';
-import { initializeMessaging } from '../push/PushMessaging';
+import * as BeaconMonitor from '../components/access/BeaconMonitor';
+import * as DoorLock from '../components/access/DoorLock';
+import * as NetworkState from '../core/network/NetworkState';
+import { initializeMessaging } from '../core/push/PushMessaging';
 import AppRoot from './AppRoot';
 
 jest.useFakeTimers();
-jest.mock('../push/PushMessaging', () => ({ initializeMessaging: jest.fn(() => new Promise(() => {})), setCurrentScreen: jest.fn() }));
-jest.mock('../i18n/strings', () => ({
-  ...jest.requireActual('../i18n/strings'),
+jest.mock('../core/push/PushMessaging', () => ({ initializeMessaging: jest.fn(() => new Promise(() => {})), setCurrentScreen: jest.fn() }));
+jest.mock('../core/i18n/strings', () => ({
+  ...jest.requireActual('../core/i18n/strings'),
   dateLocale: () => 'nl',
   calendarLocaleConfig: (code: string) => ({ monthNames: [`${code} months`], monthNamesShort: [], dayNames: [], dayNamesShort: [] }),
 }));
