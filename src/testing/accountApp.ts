@@ -24,7 +24,7 @@ export interface AccountApp {
   store: AppStore;
   alerts: ShownAlert[];
   DeviceStore: typeof import('../core/storage/DeviceStore');
-  testing: typeof import('../core/navigation/navigationTesting');
+  testing: typeof import('../app/navigationTesting');
   actions: typeof import('../core/auth/actions');
   /** Puts texts into the device's plain storage, as an earlier run would have left them. */
   keep(entries: Record<string, string>): Promise<void>;
@@ -48,7 +48,7 @@ export function accountApp(): AccountApp {
     app.service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
     process.env.KELVARA_BASE_URL = app.service.apiUrl;
     app.DeviceStore = require('../core/storage/DeviceStore');
-    app.testing = require('../core/navigation/navigationTesting');
+    app.testing = require('../app/navigationTesting');
     app.actions = require('../core/auth/actions');
     plainStore = require('@react-native-async-storage/async-storage');
   }, 30_000);

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../components';
 import { userUpdate } from '../../core/auth/actions';
 import type { UserUpdateFields } from '../../core/auth/calls';
-import type { AccountStepParams } from '../../core/app/AccountStepParams';
+import type { AccountStepParams } from '../../core/navigation/AccountStepParams';
 import { AppConfig } from '../../core/config/AppConfig';
 import { strings } from '../../core/i18n/strings';
 import { RouteNames } from '../../core/navigation/routeNames';

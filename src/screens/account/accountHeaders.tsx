@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackItem, NavigationHeader, NavigationTitle } from '../../components';
 import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
-import type { AccountStepParams } from '../../core/app/AccountStepParams';
+import type { AccountStepParams } from '../../core/navigation/AccountStepParams';
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { NavigationOptions, ScreenNavigation } from '../../core/navigation/screenNavigation';
 

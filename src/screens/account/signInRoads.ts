@@ -1,7 +1,7 @@
 import { validate } from 'email-validator';
 import { sharedLogout } from '../../core/auth/actions';
 import { TYPE_APPLE, TYPE_FACEBOOK, type User } from '../../core/auth/user';
-import type { AccountStepParams } from '../../core/app/AccountStepParams';
+import type { AccountStepParams } from '../../core/navigation/AccountStepParams';
 import { strings } from '../../core/i18n/strings';
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
