@@ -145,7 +145,7 @@ class AccountLoginView extends Component<AccountLoginProps, AccountLoginState> {
   render() {
     const { usernameInput, passwordInput, loadingFacebook } = this.state;
     return (
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView testID="AccountLoginScreen" bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <EmailInputItem
           isFirstItem
           value={usernameInput}

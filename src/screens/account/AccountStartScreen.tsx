@@ -47,7 +47,7 @@ class AccountStartView extends Component<AccountStartProps> {
   render() {
     const { navigation } = this.props;
     return (
-      <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+      <ImageBackground source={background} resizeMode="cover" style={styles.screen} testID="AccountStartScreen">
         <StatusBar barStyle="light-content" backgroundColor="rgba(0, 0, 0, 0.24)" translucent />
         <AndroidBackButton navigation={navigation} closeApp />
         <View style={styles.logoArea}>

@@ -39,7 +39,7 @@ class ForgotPasswordView extends Component<ForgotPasswordProps, ForgotPasswordSt
 
   render() {
     return (
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView testID="ForgotPasswordScreen" bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <EditableListItem
           isFirstItem
           isLastItem

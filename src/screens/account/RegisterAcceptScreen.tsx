@@ -83,7 +83,7 @@ class RegisterAcceptView extends Component<RegisterAcceptProps, RegisterAcceptSt
   render() {
     const { documentsAccepted, newsAccepted } = this.state;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="RegisterAcceptScreen">
         <View style={styles.questions}>
           <Text style={styles.heading}>{strings('account.register.accept.header_text')}</Text>
           <Text style={styles.question}>

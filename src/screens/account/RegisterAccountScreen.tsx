@@ -166,7 +166,7 @@ class RegisterAccountView extends Component<RegisterAccountProps, RegisterAccoun
   render() {
     const { name, surname, email, password } = this.state;
     return (
-      <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView testID="RegisterAccountScreen" bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <DefaultHeader>{strings('account.register.header_personal_info')}</DefaultHeader>
         <EditableListItem isFirstItem value={name} hint={strings('account.register.hint_name')} onChangeText={(text) => this.setState({ name: text })} />
         <EditableListItem value={surname} hint={strings('account.register.hint_surname')} onChangeText={(text) => this.setState({ surname: text })} />
