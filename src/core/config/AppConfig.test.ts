@@ -31,6 +31,8 @@ const validSources = {
   KELVARA_SUPPORT_PHONE: '+31100000000',
   KELVARA_OPEN_LOCK_GROUP_ID: 'lock-group-1',
   KELVARA_BEACON_PROXIMITY_UUID: 'E2C56DB5-DFFB-48D2-B060-D0F5A71096E0',
+  KELVARA_FACEBOOK_APP_ID: '200000000000002',
+  KELVARA_FACEBOOK_CLIENT_TOKEN: 'facebook-client-token',
 };
 
 describe('AppConfig', () => {
@@ -96,6 +98,8 @@ describe('build settings', () => {
     [{ KELVARA_BEACON_PROXIMITY_UUID: undefined }, 'KELVARA_BEACON_PROXIMITY_UUID is missing'],
     [{ KELVARA_BEACON_PROXIMITY_UUID: 'E2C56DB5-DFFB-48D2-B060-D0F5A71096E' }, 'KELVARA_BEACON_PROXIMITY_UUID is not a UUID'],
     [{ KELVARA_BEACON_PROXIMITY_UUID: 'E2C56DB5DFFB48D2B060D0F5A71096E0AAAA' }, 'KELVARA_BEACON_PROXIMITY_UUID is not a UUID'],
+    [{ KELVARA_FACEBOOK_APP_ID: 'fb123' }, 'KELVARA_FACEBOOK_APP_ID is not a number of digits'],
+    [{ KELVARA_FACEBOOK_CLIENT_TOKEN: undefined }, 'KELVARA_FACEBOOK_CLIENT_TOKEN is missing'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
   });

@@ -27,6 +27,9 @@ export interface BuildSettings {
   openLockGroupId: string;
   /** The proximity UUID of the beacon region whose entries, rangings and exits the app reports. */
   beaconProximityUuid: string;
+  /** The Facebook app the login goes through, and its client token (public by design; built into the app). */
+  facebookAppId: string;
+  facebookClientToken: string;
 }
 
 type Check = (value: string) => string | null;
@@ -62,6 +65,8 @@ const emailAddress: Check = (value) => (/^[^@\s]+@[^@\s]+$/.test(value) ? null :
 const latin1: Check = (value) =>
   [...value].some((c) => c.charCodeAt(0) > 255) ? 'holds a character above code 255' : null;
 
+const digits: Check = (value) => (/^\d+$/.test(value) ? null : 'is not a number of digits');
+
 interface SettingRule {
   name: string;
   checks: Check[];
@@ -89,6 +94,8 @@ const SETTINGS: Record<keyof BuildSettings, SettingRule> = {
   supportPhoneNumber: { name: 'KELVARA_SUPPORT_PHONE', checks: [required] },
   openLockGroupId: { name: 'KELVARA_OPEN_LOCK_GROUP_ID', checks: [required] },
   beaconProximityUuid: { name: 'KELVARA_BEACON_PROXIMITY_UUID', checks: [required, uuidText] },
+  facebookAppId: { name: 'KELVARA_FACEBOOK_APP_ID', checks: [required, digits] },
+  facebookClientToken: { name: 'KELVARA_FACEBOOK_CLIENT_TOKEN', checks: [required] },
 };
 
 export function parseEnvFile(text: string): Record<string, string> {
