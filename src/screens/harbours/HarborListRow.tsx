@@ -11,11 +11,11 @@ export interface HarborListRowProps {
   harbour: HarbourEntry;
   /** The free-berth line is shown to a signed-in user only. */
   signedIn: boolean;
-  onPress: (harbour: HarborLocation) => void;
+  onOpen: (harbour: HarborLocation) => void;
 }
 
 /** One harbour of the list as a card; an inactive harbour, or a gap in the list, draws nothing. */
-export const HarborListRow = memo(function HarborListRow({ harbour, signedIn, onPress }: HarborListRowProps) {
+export const HarborListRow = memo(function HarborListRow({ harbour, signedIn, onOpen }: HarborListRowProps) {
   if (!harbour?.active) return null;
   const bookable = hasCurrency(harbour);
   const content = (
@@ -52,7 +52,7 @@ export const HarborListRow = memo(function HarborListRow({ harbour, signedIn, on
     );
   }
   return (
-    <TouchableOpacity style={styles.card} accessibilityRole="button" onPress={() => onPress(harbour)}>
+    <TouchableOpacity style={styles.card} accessibilityRole="button" onPress={() => onOpen(harbour)}>
       {content}
     </TouchableOpacity>
   );

@@ -72,7 +72,7 @@ class HarborList extends React.Component<HarborListProps, HarborListState> {
   };
 
   private renderItem: ListRenderItem<HarbourEntry> = ({ item }) => (
-    <HarborListRow harbour={item} signedIn={Boolean(this.props.currentUser)} onPress={this.onListItemPressed} />
+    <HarborListRow harbour={item} signedIn={Boolean(this.props.currentUser)} onOpen={this.onListItemPressed} />
   );
 
   render() {
