@@ -22,6 +22,8 @@ export interface HarbourApp {
   DeviceStore: typeof import('../core/storage/DeviceStore');
   navigation: typeof import('../app/navigationTesting');
   locations: typeof import('../core/locations/actions');
+  /** Puts texts into the device's plain storage, as an earlier run would have left them. */
+  keep(entries: Record<string, string>): Promise<void>;
 }
 
 // Only the navigator's clock is fake; replies and storage answer for real.
@@ -37,7 +39,7 @@ function realDelay(ms: number): Promise<void> {
 export function harbourApp(): HarbourApp {
   const app = {} as HarbourApp;
   const savedBaseUrl = process.env.KELVARA_BASE_URL;
-  let plainStore: { clear(): Promise<void> };
+  let plainStore: { clear(): Promise<void>; multiSet(pairs: [string, string][]): Promise<void> };
   beforeAll(async () => {
     app.service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
     process.env.KELVARA_BASE_URL = app.service.apiUrl;
@@ -61,6 +63,7 @@ export function harbourApp(): HarbourApp {
     app.store = require('../core/store/appStore').createAppStore();
     require('../core/api/WebServiceClient').setStore(app.store);
   });
+  app.keep = (entries) => plainStore.multiSet(Object.entries(entries));
   return app;
 }
 
@@ -84,12 +87,14 @@ export async function dispatch(app: HarbourApp, action: UnknownAction | ((...arg
 
 /**
  * Renders the app and opens a route of the side menu: the splash sends the empty device to the
- * account screens first. With `signedIn` the demo account is the store's user.
+ * account screens first. The demo account is the store's user unless another `user` is given, or
+ * `null` for an anonymous user.
  */
-export async function openRoute(app: HarbourApp, route: string, { signedIn = true } = {}): Promise<void> {
+export async function openRoute(app: HarbourApp, route: string, { user }: { user?: Record<string, unknown> | null } = {}): Promise<void> {
   app.navigation.renderNavigation(app.store);
   await flush(() => app.navigation.shownPath(app.store)[0] === 'AccountNavigator');
-  if (signedIn) await dispatch(app, { type: 'CURRENT_USER', user: app.demoUser });
+  const signedIn = user === undefined ? app.demoUser : user;
+  if (signedIn) await dispatch(app, { type: 'CURRENT_USER', user: signedIn });
   await dispatch(app, { type: 'Navigation/NAVIGATE', routeName: route });
   await flush(() => app.navigation.shownPath(app.store).includes(route));
   expect(app.navigation.shownPath(app.store)).toContain(route);

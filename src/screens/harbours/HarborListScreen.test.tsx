@@ -28,7 +28,7 @@ beforeAll(() => {
 
 const loadList = () => dispatch(app, app.locations.getReloadedLocations(undefined, { latitude: 0, longitude: 0 }, true));
 
-async function openList(options?: { signedIn?: boolean }): Promise<void> {
+async function openList(options?: { user?: null }): Promise<void> {
   await openRoute(app, 'HarborList', options);
   await loadList();
   await flush(() => screen.queryAllByText('Bataviahaven').length > 0);
@@ -96,7 +96,7 @@ describe('the harbour list', () => {
   });
 
   it('shows no free-berth lines to an anonymous user', async () => {
-    await openList({ signedIn: false });
+    await openList({ user: null });
     expect(shownNames()).toEqual(SHOWN);
     expect(screen.queryByText(/available$/)).toBeNull();
   });
