@@ -107,6 +107,13 @@ export async function press(text: string | RegExp): Promise<void> {
   await flush();
 }
 
+/** Whether the side menu is open. */
+export function menuOpen(app: HarbourApp): boolean {
+  const home = app.store.getState().get('nav').routes.find((route) => route.name === 'HomeNavigator');
+  const history = (home?.state as { history?: { type: string; status?: string }[] } | undefined)?.history ?? [];
+  return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
+
 export async function clearRequests(app: HarbourApp): Promise<void> {
   await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
 }

@@ -5,32 +5,27 @@ import { MenuItem, NavigationHeader, NavigationTitle } from '../../components';
 import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
 import { strings } from '../../core/i18n/strings';
 import { getPartners } from '../../core/partners/actions';
+import type { Partner } from '../../core/partners/calls';
 import type { ScreenComponent, ScreenProps } from '../../core/navigation/screenNavigation';
 import { connectScreen } from '../../core/store/connectScreen';
 import { secondaryBgColor, secondaryTextColor } from '../../core/theme';
 import { openIfPossible } from '../../platform/externalLinks';
 
-/** One partner of the operator as the service lists it. */
-interface Partner {
-  partner_id?: number | string;
-  name?: string;
-  sub_title?: string;
-  image?: string;
-  deep_link?: string;
-}
+/** A partner as the service lists it; the service also gives each its id. */
+type ListedPartner = Partial<Partner> & { partner_id?: number | string };
 
 interface PartnerProps extends ScreenProps {
   isLoading?: boolean;
   hasErrored?: boolean;
-  partners?: readonly Partner[];
+  partners?: readonly ListedPartner[];
   getPartners: typeof getPartners;
 }
 
 const CARDS_PER_BATCH = 20;
 
-const keyOf = (partner: Partner, index: number) => (partner.partner_id === undefined ? `partner-${index}` : String(partner.partner_id));
+const keyOf = (partner: ListedPartner, index: number) => (partner.partner_id === undefined ? `partner-${index}` : String(partner.partner_id));
 
-function PartnerCard({ partner }: { partner: Partner }) {
+function PartnerCard({ partner }: { partner: ListedPartner }) {
   return (
     <TouchableOpacity accessibilityRole="button" style={styles.card} onPress={() => void openIfPossible(partner.deep_link)}>
       <Image source={{ uri: partner.image }} style={styles.picture} resizeMode="contain" />
@@ -43,7 +38,7 @@ function PartnerCard({ partner }: { partner: Partner }) {
   );
 }
 
-const renderCard: ListRenderItem<Partner> = ({ item }) => <PartnerCard partner={item} />;
+const renderCard: ListRenderItem<ListedPartner> = ({ item }) => <PartnerCard partner={item} />;
 
 /**
  * The operator's partners as cards; a card opens its partner's link outside the app. The list is

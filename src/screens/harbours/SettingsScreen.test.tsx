@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import type { BackPressHandler } from '../../platform/hardwareBack';
-import { FAKE_TIMERS, clearRequests, dispatch, flush, harbourApp, openRoute, press, requestLog, requests } from '../../testing/harbourApp';
+import { FAKE_TIMERS, clearRequests, dispatch, flush, harbourApp, menuOpen, openRoute, press, requestLog, requests } from '../../testing/harbourApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -266,9 +266,7 @@ describe('the position watch and the way back', () => {
     await openSettings();
     act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
     await flush();
-    const home = app.store.getState().get('nav').routes.find((route) => route.name === 'HomeNavigator');
-    const history = (home?.state as { history?: { type: string; status?: string }[] } | undefined)?.history ?? [];
-    expect(history).toContainEqual(expect.objectContaining({ type: 'drawer', status: 'open' }));
+    expect(menuOpen(app)).toBe(true);
     expect(app.navigation.shownPath(app.store)).toEqual(['HomeNavigator', 'SettingsScreen']);
   });
 });
