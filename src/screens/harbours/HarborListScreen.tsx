@@ -121,7 +121,8 @@ export const HarborListScreen: ScreenComponent = ConnectedHarborList;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: secondaryBgColor },
-  backSlot: { flex: 0 },
-  cancelSlot: { flex: 0 },
+  // The search field takes the room between the two items.
+  backSlot: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  cancelSlot: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   listContent: { paddingBottom: 16 },
 });
