@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, clearRequests, dispatch, flush, harbourApp, openRoute, requests } from '../../testing/harbourApp';
+import { FAKE_TIMERS, dispatch, flush, requests } from '../../testing/accountApp';
+import { clearRequests, harbourApp, openRoute } from '../../testing/harbourApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -121,7 +122,7 @@ describe('the harbour list', () => {
     typeSearch('Bata');
     fireEvent.press(screen.getByTestId('header-back'));
     await flush();
-    expect(app.navigation.shownPath(app.store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    expect(app.testing.shownPath(app.store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
     await dispatch(app, { type: 'Navigation/NAVIGATE', routeName: 'HarborList' });
     expect(searchField().props.value).toBe('');
     expect(shownNames()).toEqual(SHOWN);
@@ -133,7 +134,7 @@ describe('the harbour list', () => {
     fireEvent.press(screen.getByText(NO_CURRENCY));
     await flush();
     expect(app.store.getState().get('locations').get('selectedLocation')).toBeNull();
-    expect(app.navigation.shownPath(app.store)).toEqual(['HomeNavigator', 'HarborList']);
+    expect(app.testing.shownPath(app.store)).toEqual(['HomeNavigator', 'HarborList']);
 
     typeSearch('Bataviahaven');
     await clearRequests(app);
@@ -141,8 +142,8 @@ describe('the harbour list', () => {
     await flush();
     const selected = app.store.getState().get('locations').get('selectedLocation') as { name: string; location_id: number };
     expect(selected).toMatchObject({ name: 'Bataviahaven', location_id: 2 });
-    expect(app.navigation.shownPath(app.store).slice(0, 2)).toEqual(['HomeNavigator', 'HarborStackNavigator']);
-    const detailRoute = app.navigation.routesOf(app.store, 'HarborStackNavigator')[0];
+    expect(app.testing.shownPath(app.store).slice(0, 2)).toEqual(['HomeNavigator', 'HarborStackNavigator']);
+    const detailRoute = app.testing.routesOf(app.store, 'HarborStackNavigator')[0];
     expect(detailRoute.params).toBeUndefined();
   });
 

@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import type { BackPressHandler } from '../../platform/hardwareBack';
-import { FAKE_TIMERS, dispatch, flush, harbourApp, menuOpen, openRoute, requests } from '../../testing/harbourApp';
+import { FAKE_TIMERS, dispatch, flush, requests } from '../../testing/accountApp';
+import { harbourApp, menuOpen, openRoute } from '../../testing/harbourApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -34,9 +35,8 @@ beforeEach(() => {
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockClear().mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
-const partnerRequests = async () => (await requests(app)).filter((request) => request.endsWith('1/partners'));
+const partnerRequests = async () => (await requests(app)).filter((request) => request.startsWith('1/partners '));
 const shownPartners = () => screen.queryAllByText(new RegExp(`^(${PARTNERS.join('|')})$`)).map((text) => text.props.children);
 const partnersCalls = () => require('../../core/partners/calls') as typeof import('../../core/partners/calls');
 
@@ -49,7 +49,7 @@ describe('the partner list', () => {
     expect(screen.getByText('Sailing courses on the IJsselmeer')).toBeVisible();
     await dispatch(app, { type: 'Navigation/NAVIGATE', routeName: 'AboutScreen' });
     await dispatch(app, { type: 'Navigation/NAVIGATE', routeName: 'PartnerScreen' });
-    expect(await partnerRequests()).toEqual(['GET 1/partners']);
+    expect(await partnerRequests()).toEqual([`1/partners ${app.demoUser.user_id}`]);
   });
 
   it('asks for nothing while a partners request is under way', async () => {
@@ -90,13 +90,12 @@ describe('the partner list', () => {
     ['a failed request', () => jest.spyOn(partnersCalls(), 'fetchPartners').mockRejectedValueOnce(new Error('No connection'))],
     ['a reply without a list', () => jest.spyOn(partnersCalls(), 'fetchPartners').mockResolvedValueOnce({})],
   ])('shows an empty list and no message after %s', async (_case, answer) => {
-    const alerts = jest.spyOn(Alert, 'alert');
     answer();
     await openRoute(app, 'PartnerScreen');
     await flush();
     expect(screen.getByText('Our partners')).toBeVisible();
     expect(shownPartners()).toEqual([]);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(app.alerts).toEqual([]);
   });
 
   it('opens the side menu on the hardware back button', async () => {
@@ -104,6 +103,6 @@ describe('the partner list', () => {
     act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
     await flush();
     expect(menuOpen(app)).toBe(true);
-    expect(app.navigation.shownPath(app.store)).toEqual(['HomeNavigator', 'PartnerScreen']);
+    expect(app.testing.shownPath(app.store)).toEqual(['HomeNavigator', 'PartnerScreen']);
   });
 });

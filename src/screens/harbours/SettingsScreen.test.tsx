@@ -2,7 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import type { BackPressHandler } from '../../platform/hardwareBack';
-import { FAKE_TIMERS, clearRequests, dispatch, flush, harbourApp, menuOpen, openRoute, press, requestLog, requests } from '../../testing/harbourApp';
+import { FAKE_TIMERS, dispatch, flush, press, requestLog, requests } from '../../testing/accountApp';
+import { clearRequests, harbourApp, menuOpen, openRoute } from '../../testing/harbourApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -41,6 +42,7 @@ const storedRecord = async () => {
   return text === null ? null : JSON.parse(text);
 };
 const loaderShown = () => screen.queryByText('Harbor data is loading...') !== null;
+const authCalls = () => require('../../core/auth/calls') as typeof import('../../core/auth/calls');
 const slice = () => app.store.getState().get('locations').toJS() as { locations: unknown[] };
 
 async function deliverPosition(latitude: number, longitude: number): Promise<void> {
@@ -57,7 +59,6 @@ function spyOnListCalls() {
   };
 }
 
-afterEach(() => jest.restoreAllMocks());
 
 describe('the settings record', () => {
   it.each([
@@ -111,16 +112,18 @@ describe('the settings record', () => {
     app.service.db.prepare('UPDATE users SET use_push = 0 WHERE user_id = ?').run(demoId);
   });
 
-  it('keeps the new push choice when the service refuses it, without a message', async () => {
-    const alerts = jest.spyOn(require('react-native').Alert, 'alert');
+  it.each([
+    ['refused', () => jest.spyOn(authCalls(), 'doUserUpdate').mockResolvedValueOnce({ success: false, error: 'UNKNOWN' })],
+    // The service no longer knows the device's push user: the request is turned away as unsigned.
+    ['a failed request', () => app.service.db.prepare("DELETE FROM users WHERE kind = 'push'").run()],
+  ])('keeps the new push choice when the update is %s, without a message', async (_case, spoil) => {
     await openSettings(null);
+    spoil();
     fireEvent(screen.getByLabelText('Pushnotifications'), 'valueChange', true);
     await flush();
-    const [update] = await requestLog(app);
-    expect(update).toMatchObject({ path: '/api/1/users/update/', user: null });
     expect(switchValue('Pushnotifications')).toBe(true);
     expect(await storedRecord()).toMatchObject({ NOTIFICATIONS_ENABLED: true });
-    expect(alerts).not.toHaveBeenCalled();
+    expect(app.alerts).toEqual([]);
   });
 });
 
@@ -135,7 +138,7 @@ describe('the synchronisation time', () => {
     fireEvent.press(screen.getByText(shown));
     await flush();
     expect(screen.getByText(shown)).toBeVisible();
-    expect(app.navigation.shownPath(app.store)).toEqual(['HomeNavigator', 'SettingsScreen']);
+    expect(app.testing.shownPath(app.store)).toEqual(['HomeNavigator', 'SettingsScreen']);
   });
 
   it('shows the new time once a sync on the screen has ended', async () => {
@@ -174,7 +177,7 @@ describe('the sync commands', () => {
     await clearRequests(app);
     await press('Reload all data');
     await flush(() => !loaderShown(), 40);
-    expect(await requests(app)).toEqual(['GET 1/locations/pins', 'GET 1/locations/']);
+    expect((await requestLog(app)).map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /api/1/locations/pins', 'GET /api/1/locations/']);
     expect(spies.pins.mock.calls[0][0]).toEqual({ latitude: 52.37, longitude: 4.9 });
     expect(spies.full.mock.calls[0][0]).toEqual({ latitude: 52.37, longitude: 4.9 });
     expect(slice().locations.length).toBeGreaterThan(20);
@@ -267,6 +270,6 @@ describe('the position watch and the way back', () => {
     act(() => void [...mockBackHandlers].reverse().some((handler) => handler()));
     await flush();
     expect(menuOpen(app)).toBe(true);
-    expect(app.navigation.shownPath(app.store)).toEqual(['HomeNavigator', 'SettingsScreen']);
+    expect(app.testing.shownPath(app.store)).toEqual(['HomeNavigator', 'SettingsScreen']);
   });
 });
