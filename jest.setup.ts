@@ -53,14 +53,24 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
 }));
 
-// Files the app reads on the phone are real files of the test's file system here.
+// Files the app reads on the phone (pictures) are real files of the test's file system here; the
+// app's document folder, where it writes, is kept in memory like the AsyncStorage mock.
 jest.mock('expo-file-system', () => {
   const fs = require('fs');
   const { fileURLToPath } = require('url');
+  const DOCUMENT_FOLDER = 'file:///app-documents/';
+  const documents = new Map<string, string>();
+  const uriOf = (part: string | { uri: string }) => (typeof part === 'string' ? part : part.uri);
   class File {
-    readonly uri: string;
-    constructor(...parts: string[]) {
-      this.uri = parts.join('/');
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map(uriOf).map((part, index) => (index === 0 ? part.replace(/\/+$/, '') : part)).join('/');
+    }
+    private get inDocuments(): boolean {
+      return this.uri.startsWith(DOCUMENT_FOLDER);
+    }
+    get exists(): boolean {
+      return this.inDocuments ? documents.has(this.uri) : this.info().exists;
     }
     info(): { exists: boolean; uri: string; size?: number } {
       try {
@@ -69,8 +79,30 @@ jest.mock('expo-file-system', () => {
         return { exists: false, uri: this.uri };
       }
     }
+    private document(): string {
+      const text = documents.get(this.uri);
+      if (!this.inDocuments || text === undefined) throw new Error(`No document at ${this.uri}`);
+      return text;
+    }
+    async text(): Promise<string> {
+      return this.document();
+    }
+    write(content: string): void {
+      if (!this.inDocuments) throw new Error(`Tests write only in the document folder, not at ${this.uri}`);
+      documents.set(this.uri, content);
+    }
+    delete(): void {
+      this.document();
+      documents.delete(this.uri);
+    }
+    moveSync(destination: File, options: { overwrite?: boolean } = {}): void {
+      if (!options.overwrite && destination.exists) throw new Error(`${destination.uri} already exists`);
+      destination.write(this.document());
+      documents.delete(this.uri);
+      this.uri = destination.uri;
+    }
   }
-  return { File };
+  return { File, Paths: { document: { uri: DOCUMENT_FOLDER } } };
 });
 
 // The image resizer: every picture is 4032 by 3024 and is saved as the file it was read from, so a
@@ -117,8 +149,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
-// The Facebook SDK looks up its native modules as it loads. The stand-in holds no token, and every
-// Graph request started answers with an empty record unless a test says otherwise.
+// The Facebook SDK looks up its native modules as it loads. The stand-in holds no token, a login is
+// cancelled, and every Graph request started answers with an empty record unless a test says otherwise.
 type MockGraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
 jest.mock('react-native-fbsdk-next', () => {
   class GraphRequest {
@@ -142,7 +174,34 @@ jest.mock('react-native-fbsdk-next', () => {
     }
     static answer = jest.fn((requests: GraphRequest[]) => requests.forEach((request) => request.callback(undefined, {})));
   }
-  return { AccessToken: { getCurrentAccessToken: jest.fn(async () => null) }, GraphRequest, GraphRequestManager };
+  return {
+    AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+    LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })) },
+    GraphRequest,
+    GraphRequestManager,
+  };
+});
+
+// Sign in with Apple needs the native module: a sign-in is cancelled unless a test says otherwise, and
+// the platform button is a pressable drawing the caption the system would draw.
+jest.mock('expo-apple-authentication', () => {
+  const React = require('react');
+  const { Pressable, Text } = require('react-native');
+  const captions = ['Sign in with Apple', 'Continue with Apple', 'Sign up with Apple'];
+  const AppleAuthenticationButton = ({ buttonType, onPress, style }: { buttonType: number; onPress: () => void; style?: object }) =>
+    React.createElement(Pressable, { accessibilityRole: 'button', onPress, style }, React.createElement(Text, null, captions[buttonType]));
+  const cancelled = Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' });
+  return {
+    AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+    AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
+    AppleAuthenticationButtonType: { SIGN_IN: 0, CONTINUE: 1, SIGN_UP: 2 },
+    AppleAuthenticationButtonStyle: { WHITE: 0, WHITE_OUTLINE: 1, BLACK: 2 },
+    signInAsync: jest.fn(async () => {
+      throw cancelled;
+    }),
+    getCredentialStateAsync: jest.fn(async () => 2),
+    AppleAuthenticationButton,
+  };
 });
 
 // The map looks up its native view as it loads: plain views stand in for the map and its markers.

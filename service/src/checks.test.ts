@@ -1,6 +1,7 @@
 import { md5 } from './auth/signature';
 import { DEMO_EMAIL } from './seed/seed';
-import { basicHeader, signatureFields } from './testing/appEncoding';
+import { registerSocialProof } from './auth/socialProof';
+import { basicHeader, encodeForm, signatureFields } from './testing/appEncoding';
 import { createHarness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -41,6 +42,52 @@ describe('basic authentication', () => {
     const response = await h.app.inject({ method: 'GET', url: '/media/pictures/harbour.png' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('the API under every spelling of its path', () => {
+  const credentials = () => basicHeader(h.settings.basicAuthUsername, h.settings.basicAuthPassword);
+  const login = () => encodeForm({ email: DEMO_EMAIL, password: md5(h.settings.demoPassword), push_id: '', language: 'en_US' });
+  const requests = (prefix: string) => [
+    { method: 'GET' as const, url: `${prefix}1/settings` },
+    { method: 'POST' as const, url: `${prefix}1/users/login/`, payload: login(), headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+  ];
+  const log = async () => (await h.app.inject({ method: 'GET', url: '/test/requests' })).json<{ method: string; path: string; status: number }[]>();
+  const clearLog = () => h.app.inject({ method: 'DELETE', url: '/test/requests' });
+
+  it.each([
+    ['/%61pi/', 401],
+    ['/ap%69/', 401],
+    ['/%2561pi/', 404],
+  ])('%s without credentials answers %i and never data', async (prefix, status) => {
+    for (const request of requests(prefix)) {
+      const response = await h.app.inject(request);
+      expect(response.statusCode).toBe(status);
+      expect(response.json()).toEqual({ success: false, error: status === 401 ? 'UNAUTHORIZED' : 'NOT_FOUND' });
+    }
+  });
+
+  it.each(['/api/', '/%61pi/', '/ap%69/', '/%2561pi/'])('%s with a forged signature answers 401', async (prefix) => {
+    const forged = new URLSearchParams({ ...signatureFields(demo, 'not-the-secret') }).toString();
+    for (const request of requests(prefix)) {
+      const response = await h.app.inject({ ...request, url: `${request.url}?${forged}`, headers: { ...request.headers, authorization: credentials() } });
+      expect(response.statusCode).toBe(401);
+      expect(response.json().error).toBe('INVALID_SIGNATURE');
+    }
+  });
+
+  it('logs every answered API request under the path it reached, an unknown path with its 404', async () => {
+    await clearLog();
+    const authorization = credentials();
+    await h.app.inject({ method: 'GET', url: '/%61pi/1/settings', headers: { authorization } });
+    await h.app.inject({ method: 'GET', url: '/ap%69/1/settings' });
+    await h.app.inject({ method: 'GET', url: '/api/1/no/such/path', headers: { authorization } });
+    await h.app.inject({ method: 'GET', url: '/%2561pi/1/settings', headers: { authorization } });
+    expect(await log()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/api/1/settings', status: 200 }),
+      expect.objectContaining({ method: 'GET', path: '/api/1/settings', status: 401 }),
+      expect.objectContaining({ method: 'GET', path: '/api/1/no/such/path', status: 404 }),
+    ]);
   });
 });
 
@@ -107,14 +154,15 @@ describe('request signature', () => {
 describe('accounts', () => {
   it('matches a social identity, and a hand-described "unknown" yacht reads as the placeholder yacht', async () => {
     const push = (await h.call('POST', '1/users/create/', { body: { push_id: 'token-fb', use_push: true, language: 'en_US' } })).json().user.user_id;
+    registerSocialProof(h.db, 1, '10203', 'fb-token');
     const facebook = await h.call('POST', '1/users/update/', {
       as: push,
       body: { first_name: 'Fem', last_name: 'Bos', email: 'fem@kelvara.test', push_id: 'token-fb', language_id: 'en_US', type: 1, social_id: '10203', use_push: true, access_token: 'fb-token' },
     });
     expect(facebook.json().user).toMatchObject({ type: '1', social_id: '10203' });
     expect(JSON.stringify(h.db.prepare('SELECT * FROM users WHERE user_id = ?').get(push))).not.toContain('fb-token');
-    expect((await h.call('POST', '1/users/check_social/', { body: { type: 1, social_id: '10203' } })).json().user.user_id).toBe(push);
-    expect((await h.call('POST', '1/users/check_social/', { body: { type: 2, social_id: '10203' } })).json().success).toBe(false);
+    expect((await h.call('POST', '1/users/check_social/', { body: { type: 1, social_id: '10203', access_token: 'fb-token' } })).json().user.user_id).toBe(push);
+    expect((await h.call('POST', '1/users/check_social/', { body: { type: 2, social_id: '10203', identity_token: 'fb-token' } })).json().success).toBe(false);
 
     const added = (await h.call('POST', '1/yachts/add', { as: push, body: { name: 'unknown', loa: 0, beam: 0, category: 'unknown', language: 'en_US' } })).json();
     const assigned = await h.call('POST', '1/users/yachts/add/', { as: push, body: { yacht_id: added.yacht_id, name: 'unknown', location_id: 2, ...signatureFields(push, h.settings.apiSecret) } });
@@ -124,6 +172,31 @@ describe('accounts', () => {
   it('refuses an e-mail address in use on update and a second account with the same social identity', async () => {
     const other = await h.account('other@kelvara.test');
     expect((await h.call('POST', '1/users/update/', { as: other, body: { email: DEMO_EMAIL } })).json().error).toBe('EMAIL_ALREADY_EXISTS');
-    expect((await h.call('POST', '1/users/update/', { as: other, body: { type: 1, social_id: '10203' } })).json().error).toBe('EMAIL_ALREADY_EXISTS');
+    registerSocialProof(h.db, 1, '10203', 'fb-token');
+    expect((await h.call('POST', '1/users/update/', { as: other, body: { type: 1, social_id: '10203', access_token: 'fb-token' } })).json().error).toBe(
+      'EMAIL_ALREADY_EXISTS',
+    );
+  });
+
+  it('takes a social identity only with a proof it can check, and an account holding it needs none later', async () => {
+    const push = (await h.call('POST', '1/users/create/', { body: { push_id: 'token-apple', use_push: true, language: 'en_US' } })).json().user.user_id;
+    registerSocialProof(h.db, 2, 'apple.001', 'apple-token');
+    const claims = [
+      ['1/users/update/', { type: 2, social_id: 'apple.001' }],
+      ['1/users/update/', { type: 2, social_id: 'apple.001', identity_token: 'forged' }],
+      ['1/users/update/', { type: 2, social_id: 'apple.001', access_token: 'apple-token' }],
+      ['1/users/check_social/', { type: 2, social_id: 'apple.001' }],
+    ] as const;
+    for (const [route, body] of claims) {
+      const refused = await h.call('POST', route, { as: push, body });
+      expect([refused.statusCode, refused.json()]).toEqual([200, { success: false, error: 'SOCIAL_PROOF_REFUSED' }]);
+    }
+    expect((h.db.prepare('SELECT kind FROM users WHERE user_id = ?').get(push) as { kind: string }).kind).toBe('push');
+
+    const proven = await h.call('POST', '1/users/update/', { as: push, body: { type: 2, social_id: 'apple.001', identity_token: 'apple-token' } });
+    expect(proven.json().user).toMatchObject({ user_id: push, type: '2', social_id: 'apple.001' });
+    const later = await h.call('POST', '1/users/update/', { as: push, body: { type: 2, social_id: 'apple.001', use_push: false } });
+    expect(later.json()).toMatchObject({ success: true, user: { use_push: false } });
+    expect((await h.call('POST', '1/users/check_social/', { body: { type: 0, social_id: 0 } })).json()).toEqual({ success: false, error: 'NO_MATCH' });
   });
 });

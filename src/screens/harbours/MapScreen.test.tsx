@@ -25,6 +25,7 @@ let storeModule: typeof import('../../core/store/appStore');
 let setStore: typeof import('../../core/api/WebServiceClient').setStore;
 let plainStore: typeof import('@react-native-async-storage/async-storage').default;
 let locationTypes: typeof import('../../core/locations/actionTypes');
+let deviceStore: typeof import('../../core/storage/DeviceStore');
 
 beforeAll(async () => {
   service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
@@ -34,6 +35,7 @@ beforeAll(async () => {
   setStore = require('../../core/api/WebServiceClient').setStore;
   plainStore = require('@react-native-async-storage/async-storage');
   locationTypes = require('../../core/locations/actionTypes');
+  deviceStore = require('../../core/storage/DeviceStore');
   const account = findUserByEmail(service.db, DEMO_EMAIL);
   if (!account) throw new Error('The seed holds no demo account');
   demo = userRecord(service.db, account.user_id, service.url.replace(/\/$/, ''));
@@ -46,6 +48,8 @@ beforeEach(async () => {
   Platform.OS = platform;
   await plainStore.getItem('SETTINGS_KEY'); // lets the writes of an earlier test end
   await plainStore.clear();
+  deviceStore.removeLocations();
+  await deviceStore.getLocations();
   await axios.delete(`${service.url}test/requests`);
   jest.clearAllMocks();
   location.getCurrentPositionAsync.mockRejectedValue(new Error('No position'));
@@ -124,7 +128,7 @@ async function settleRequests(): Promise<void> {
 }
 
 const slice = (store: AppStore) => store.getState().get('locations').toJS() as { locations: HarborLocation[]; selectedLocation: HarborLocation | null };
-const storedList = async () => JSON.parse((await plainStore.getItem('LOCATIONS_KEY')) ?? 'null') as HarborLocation[] | null;
+const storedList = async () => JSON.parse((await deviceStore.getLocations()) ?? 'null') as HarborLocation[] | null;
 const fullList = (): HarborLocation[] => JSON.parse(JSON.stringify(require('../../../service/src/records/harbour').harbourRecords(service.db, { kind: 'all' }, {
   language: 'en_US', origin: service.url.replace(/\/$/, ''), position: { latitude: 0, longitude: 0 }, today: moment().format('YYYY-MM-DD'), now: new Date().toISOString(),
 })));
@@ -159,6 +163,7 @@ describe('the map keeps the harbour list fresh once a day', () => {
 
     location.getCurrentPositionAsync.mockResolvedValue({ coords: AMSTERDAM, timestamp: 0 } as never);
     await plainStore.clear();
+    deviceStore.removeLocations();
     const second = await openMap();
     expect(Number(slice(second).locations.find((harbour) => harbour.active)!.distance)).toBeLessThan(300);
     expect(location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: Location.Accuracy.High });
@@ -225,11 +230,15 @@ describe('the checks at mount', () => {
     expect((await requests()).filter((request) => request.includes('users'))).toEqual(['GET 1/users/get/?', 'GET 1/users/get/?']);
   });
 
-  it('checks nothing for a guest, whose loads carry no user', async () => {
+  it('checks neither token nor yacht for a guest, and still loads the harbours', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await openMap({ user: null });
-    const sent = await logged();
-    expect(sent.map((request) => request.path).filter((path) => path.includes('users'))).toEqual([]);
-    expect(sent.every((request) => request.user === null)).toBe(true);
+    const sent = await requests();
+    // The account start registers the guest's device; the map asks nothing about a user.
+    expect(sent.filter((request) => request.includes('users/get') || request.includes('users/update'))).toEqual([]);
+    expect(sent.filter((request) => request.includes('1/locations'))).toEqual(LIST_REQUESTS);
+    expect(alert).not.toHaveBeenCalled();
+    alert.mockRestore();
   });
 
   it('asks a user with the placeholder yacht once to complete it; OK leads to the profile', async () => {
