@@ -109,6 +109,9 @@ interface Showable {
   hide(): void;
 }
 
+/** The properties whose changes the loader and the card follow. */
+const WATCHED_PROPS = ['isLoading', 'hasErrored', 'loadingOverlay', 'progress', 'selectedLocation'] as const;
+
 const ENDED_LOAD = { isLoading: false, isUpdating: false, progress: 0, loadSuccess: true } as const;
 
 function pickHeaderAdvertisement(advertisements: readonly Advertisement[] | undefined): Advertisement | undefined {
@@ -187,8 +190,9 @@ class MapScreenComponent extends Component<MapScreenProps, MapScreenState> {
   }
 
   componentDidUpdate(previous: MapScreenProps) {
-    if (previous === this.props) return;
     const next = this.props;
+    // A redraw that brings the same values is no new set of properties.
+    if (WATCHED_PROPS.every((name) => previous[name] === next[name])) return;
     if (previous.hasErrored !== true && next.hasErrored === true) {
       this.setState(ENDED_LOAD);
       return;
