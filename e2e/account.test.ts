@@ -87,7 +87,7 @@ describe('account journeys', () => {
     await pressAlertButton('Login failed', 'OK');
     await field('Password').fill(readServiceSettings().demoPassword);
     await button('Login').click();
-    await text('MapScreen').waitFor();
+    await visible(page.getByTestId('harbour-map')).waitFor();
     const logins = (await accountRequests()).filter((request) => api(request) === '1/users/login/');
     expect(logins.map(({ user, status, body }) => ({ user, status, body }))).toEqual([
       { user: pushUser, status: 200, body: ['email', 'password', 'push_id', 'language'] },

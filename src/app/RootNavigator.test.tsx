@@ -28,13 +28,13 @@ describe('RootNavigator', () => {
     });
   });
 
-  it('opens the map inside Map when HomeNavigator opens, and its control opens the side menu', () => {
+  it('opens the map inside Map when HomeNavigator opens, and its menu button opens the side menu', () => {
     const store = renderNavigation();
     dispatchAndSettle(store, navigate('HomeNavigator'));
     expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
     expect(visibleScreens()).toEqual(['MapScreen']);
 
-    act(() => fireEvent.press(screen.getByText('Open side menu')));
+    act(() => fireEvent.press(screen.getByLabelText('Open the menu')));
     settle();
     expect(drawerStatus(store)).toBe('open');
     expect(screen.getByTestId('ReduxedCustomDrawer')).toBeVisible();
