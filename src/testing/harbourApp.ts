@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton, type AlertOptions } from 'react-native';
 import type { LoggedRequest } from '../../service/src/http/requestLog';
 import { startService, type RunningService } from '../../service/src/server';
@@ -72,7 +72,12 @@ export function harbourApp(): HarbourApp {
     app.store = require('../core/store/appStore').createAppStore();
     require('../core/api/WebServiceClient').setStore(app.store);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    // Leaving the screens sends the list update; its reply and storage writes end before the next test.
+    cleanup();
+    await act(() => realDelay(50));
+    jest.restoreAllMocks();
+  });
   return app;
 }
 
@@ -133,15 +138,19 @@ export interface OpenOptions {
  * opens the named harbour from the map or the list as the card and the list rows do: the harbour
  * is selected, then the harbour stack is opened.
  */
-export async function openHarbour(app: HarbourApp, name: string, options: OpenOptions = {}): Promise<HarborLocation> {
+export async function openHarbour(
+  app: HarbourApp,
+  name: string | ((locations: HarborLocation[]) => string),
+  options: OpenOptions = {},
+): Promise<HarborLocation> {
   const { testing, NavigationActions, store, actions } = app;
   testing.renderNavigation(store);
   await flush(() => testing.shownPath(store)[0] === 'AccountNavigator', 60);
   if (options.user) await dispatch(app, { type: 'CURRENT_USER', user: { ...app.demo(), ...options.user } });
-  await dispatch(app, actions.getLocations(undefined, options.listFrom ?? { latitude: 0, longitude: 0 }));
+  await dispatch(app, actions.getReloadedLocations(undefined, options.listFrom ?? { latitude: 0, longitude: 0 }, true));
   await dispatch(app, NavigationActions.navigate('HomeNavigator'));
   if (options.from === 'HarborList') await dispatch(app, NavigationActions.navigate('HarborList', {}));
-  const harbour = harbourNamed(app, name);
+  const harbour = harbourNamed(app, typeof name === 'string' ? name : name(locationsOf(app).locations));
   await dispatch(app, actions.selectLocation(harbour));
   await dispatch(app, NavigationActions.navigate('HarborStackNavigator', { selectedLocation: harbour }));
   await flush(() => screen.queryByTestId('HarborDetailScreen') !== null);

@@ -144,7 +144,7 @@ class HarborDetail extends React.Component<HarborDetailProps, HarborDetailState>
   checkKvaPay(position: Coordinates): void {
     const harbour = this.props.selectedLocation;
     if (!harbour) return;
-    const distance = distanceInMetres({ latitude: Number(harbour.latitude), longitude: Number(harbour.longitude) }, position);
+    const distance = Math.round(distanceInMetres({ latitude: Number(harbour.latitude), longitude: Number(harbour.longitude) }, position));
     const wanted =
       (distance < HARBOUR_RANGE_METRES && !isPayMode(harbour)) || (distance > HARBOUR_RANGE_METRES && isPayMode(harbour));
     if (!wanted) {
