@@ -53,14 +53,24 @@ jest.mock('expo-location', () => ({
   watchPositionAsync: jest.fn(async () => ({ remove: jest.fn() })),
 }));
 
-// Files the app reads on the phone are real files of the test's file system here.
+// Files the app reads on the phone (pictures) are real files of the test's file system here; the
+// app's document folder, where it writes, is kept in memory like the AsyncStorage mock.
 jest.mock('expo-file-system', () => {
   const fs = require('fs');
   const { fileURLToPath } = require('url');
+  const DOCUMENT_FOLDER = 'file:///app-documents/';
+  const documents = new Map<string, string>();
+  const uriOf = (part: string | { uri: string }) => (typeof part === 'string' ? part : part.uri);
   class File {
-    readonly uri: string;
-    constructor(...parts: string[]) {
-      this.uri = parts.join('/');
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map(uriOf).map((part, index) => (index === 0 ? part.replace(/\/+$/, '') : part)).join('/');
+    }
+    private get inDocuments(): boolean {
+      return this.uri.startsWith(DOCUMENT_FOLDER);
+    }
+    get exists(): boolean {
+      return this.inDocuments ? documents.has(this.uri) : this.info().exists;
     }
     info(): { exists: boolean; uri: string; size?: number } {
       try {
@@ -69,8 +79,30 @@ jest.mock('expo-file-system', () => {
         return { exists: false, uri: this.uri };
       }
     }
+    private document(): string {
+      const text = documents.get(this.uri);
+      if (!this.inDocuments || text === undefined) throw new Error(`No document at ${this.uri}`);
+      return text;
+    }
+    async text(): Promise<string> {
+      return this.document();
+    }
+    write(content: string): void {
+      if (!this.inDocuments) throw new Error(`Tests write only in the document folder, not at ${this.uri}`);
+      documents.set(this.uri, content);
+    }
+    delete(): void {
+      this.document();
+      documents.delete(this.uri);
+    }
+    moveSync(destination: File, options: { overwrite?: boolean } = {}): void {
+      if (!options.overwrite && destination.exists) throw new Error(`${destination.uri} already exists`);
+      destination.write(this.document());
+      documents.delete(this.uri);
+      this.uri = destination.uri;
+    }
   }
-  return { File };
+  return { File, Paths: { document: { uri: DOCUMENT_FOLDER } } };
 });
 
 // The image resizer: every picture is 4032 by 3024 and is saved as the file it was read from, so a

@@ -1,10 +1,27 @@
-// Benchmarks run in the app's test environment, on demand only (npm run bench).
+// Benchmarks, on demand only (npm run bench): the app's in its test environment, the web build's in Node
+// against the stand-in service and Chromium.
 const app = require('../jest.config.js');
+const path = require('path');
+const esModules = require('../service/esModules');
+
+const rootDir = path.resolve(__dirname, '..');
 
 module.exports = {
-  ...app,
-  rootDir: '..',
-  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
-  testPathIgnorePatterns: ['/node_modules/'],
-  testTimeout: 120_000,
+  testTimeout: 180_000,
+  projects: [
+    {
+      ...app,
+      displayName: 'app',
+      rootDir,
+      testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+    {
+      displayName: 'web build',
+      rootDir,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')})/)`],
+    },
+  ],
 };

@@ -1,5 +1,5 @@
 import { addDays, dayText } from './clock';
-import { DEMO_EMAIL } from './seed/seed';
+import { CREW_EMAIL, DEMO_EMAIL, GUEST_EMAIL } from './seed/seed';
 import { basicHeader } from './testing/appEncoding';
 import { createHarness, type Harness } from './testing/harness';
 import { jpegOfSize, multipartBody } from './testing/multipart';
@@ -89,5 +89,41 @@ describe("one user and another's data", () => {
     const fixed = (h.db.prepare('SELECT fixed_spot FROM users WHERE user_id = ?').get(demo) as { fixed_spot: number }).fixed_spot;
     const onFixed = await h.call('POST', '2/locations/block/', { as: stranger, body: { ...stay, spot_id: fixed } });
     expect(onFixed.json().error).toBe('SPOT_NOT_AVAILABLE');
+  });
+});
+
+describe('crew invitations by address', () => {
+  const lockIds = async (userId: number) =>
+    (await h.call('GET', '1/reservations/locks', { as: userId })).json().reservation.map((booking: { reservation_id: number }) => booking.reservation_id);
+  const changeAddress = async (userId: number, email: string) =>
+    expect((await h.call('POST', '1/users/update/', { as: userId, body: { email } })).json().success).toBe(true);
+  const bookingInvitedTo = (email: string) =>
+    (h.db.prepare('SELECT reservation_id FROM reservation_users WHERE email = ?').get(email) as { reservation_id: number }).reservation_id;
+
+  it('binds an invitation of a new address to the push user that becomes an account with it, never to an address change', async () => {
+    const lockBooking = bookingInvitedTo(CREW_EMAIL);
+    expect((await h.call('POST', '1/reservations/users', { as: demo, body: { reservation_id: lockBooking, email: 'newcomer@kelvara.test' } })).json().success).toBe(true);
+
+    const claimer = await h.account('claimer@kelvara.test');
+    await changeAddress(claimer, 'newcomer@kelvara.test');
+    expect(await lockIds(claimer)).toEqual([]);
+    await changeAddress(claimer, 'claimer@kelvara.test');
+
+    const newcomer = await h.account('newcomer@kelvara.test');
+    expect(await lockIds(newcomer)).toEqual([lockBooking]);
+    await changeAddress(newcomer, 'newcomer-moved@kelvara.test');
+    expect(await lockIds(newcomer)).toEqual([lockBooking]);
+  });
+
+  it('keeps the seeded guest invitation from an address change, and gives it to the account created with the address', async () => {
+    const lockBooking = bookingInvitedTo(GUEST_EMAIL);
+    const claimer = await h.account('guest-claimer@kelvara.test');
+    await changeAddress(claimer, GUEST_EMAIL.toUpperCase());
+    expect(await lockIds(claimer)).toEqual([]);
+    expect((await h.call('POST', '1/reservations/users', { as: claimer, body: { reservation_id: lockBooking, email: 'mate@kelvara.test' } })).json().error).toBe('NOT_FOUND');
+    await changeAddress(claimer, 'guest-claimer@kelvara.test');
+
+    const created = await h.call('POST', '1/users/create/', { body: { name: 'Gast', surname: 'Gastvrij', email: GUEST_EMAIL, password: 'zeilen' } });
+    expect(await lockIds(created.json().user.user_id)).toEqual([lockBooking]);
   });
 });

@@ -1,23 +1,20 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import { checkBasicAuth } from './auth/basicAuth';
-import { checkSignature } from './auth/signature';
+import * as zlib from 'zlib';
 import { systemClock, type Clock } from './clock';
 import type { Db } from './db/database';
+import { guardApi, refuseBadSignatures, type ApiCredentials } from './http/apiGate';
 import { ClientError } from './http/errors';
 import { DEFAULT_FORM_LIMITS, FormBodyError, parseFormBody } from './http/formBody';
 import { Refusal } from './http/refusal';
 import { RequestLog } from './http/requestLog';
-import { query } from './http/scope';
 import { MAX_UPLOAD_BYTES } from './routes/uploads';
 import { registerRoutes } from './routes';
 import { registerPublicFiles } from './routes/publicFiles';
 
-export interface ServiceOptions {
+export interface ServiceOptions extends ApiCredentials {
   db: Db;
-  basicAuthUsername: string;
-  basicAuthPassword: string;
-  apiSecret: string;
   uploadDir: string;
   /** Folder of the web build served from the same origin; absent in API-only tests. */
   webRoot?: string;
@@ -62,39 +59,21 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
       done(error as Error, undefined);
     }
   });
+  await app.register(fastifyCompress, {
+    globalCompression: true,
+    globalDecompression: false,
+    encodings: ['br', 'gzip'],
+    // Quality 5 is a quarter of the bundle for a tenth of a second; the top quality takes seconds per request.
+    brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+  });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     request.bodyNames = [];
-    if (!request.url.startsWith('/api/')) return;
-    if (!checkBasicAuth(request.headers.authorization, options.basicAuthUsername, options.basicAuthPassword)) {
-      return reply.code(401).header('WWW-Authenticate', 'Basic realm="Kelvara"').send({ success: false, error: 'UNAUTHORIZED' });
-    }
-    const signature = checkSignature(query(request), deps.apiSecret);
-    if (signature.kind === 'bad') return reply.code(401).send({ success: false, error: 'INVALID_SIGNATURE' });
-    if (signature.kind === 'signed') {
-      const user = deps.db.prepare('SELECT user_id, kind FROM users WHERE user_id = ?').get(signature.userId) as
-        | { user_id: number; kind: 'push' | 'account' }
-        | undefined;
-      if (!user) return reply.code(401).send({ success: false, error: 'INVALID_SIGNATURE' });
-      request.actor = { userId: user.user_id, kind: user.kind };
-    }
   });
-
-  app.addHook('onResponse', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
-    const path = request.url.split('?')[0];
-    log.add({
-      method: request.method,
-      path,
-      query: Object.keys(query(request)),
-      body: request.bodyNames ?? [],
-      user: request.actor?.userId ?? null,
-      status: reply.statusCode,
-    });
-  });
+  refuseBadSignatures(app, options.apiSecret);
 
   app.setErrorHandler((error: FastifyError | Error, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send({ success: false, error: error.code });
@@ -108,7 +87,13 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     return reply.code(500).send({ success: false, error: 'SERVER_ERROR' });
   });
 
-  await app.register(async (api) => registerRoutes(api, deps), { prefix: '/api' });
+  await app.register(
+    async (api) => {
+      guardApi(api, deps.db, options, log);
+      registerRoutes(api, deps);
+    },
+    { prefix: '/api' },
+  );
   await registerPublicFiles(app, deps, options.webRoot);
 
   if (options.testMode) {

@@ -1,6 +1,6 @@
 import { md5 } from './auth/signature';
 import { DEMO_EMAIL } from './seed/seed';
-import { basicHeader, signatureFields } from './testing/appEncoding';
+import { basicHeader, encodeForm, signatureFields } from './testing/appEncoding';
 import { createHarness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -41,6 +41,52 @@ describe('basic authentication', () => {
     const response = await h.app.inject({ method: 'GET', url: '/media/pictures/harbour.png' });
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('the API under every spelling of its path', () => {
+  const credentials = () => basicHeader(h.settings.basicAuthUsername, h.settings.basicAuthPassword);
+  const login = () => encodeForm({ email: DEMO_EMAIL, password: md5(h.settings.demoPassword), push_id: '', language: 'en_US' });
+  const requests = (prefix: string) => [
+    { method: 'GET' as const, url: `${prefix}1/settings` },
+    { method: 'POST' as const, url: `${prefix}1/users/login/`, payload: login(), headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+  ];
+  const log = async () => (await h.app.inject({ method: 'GET', url: '/test/requests' })).json<{ method: string; path: string; status: number }[]>();
+  const clearLog = () => h.app.inject({ method: 'DELETE', url: '/test/requests' });
+
+  it.each([
+    ['/%61pi/', 401],
+    ['/ap%69/', 401],
+    ['/%2561pi/', 404],
+  ])('%s without credentials answers %i and never data', async (prefix, status) => {
+    for (const request of requests(prefix)) {
+      const response = await h.app.inject(request);
+      expect(response.statusCode).toBe(status);
+      expect(response.json()).toEqual({ success: false, error: status === 401 ? 'UNAUTHORIZED' : 'NOT_FOUND' });
+    }
+  });
+
+  it.each(['/api/', '/%61pi/', '/ap%69/', '/%2561pi/'])('%s with a forged signature answers 401', async (prefix) => {
+    const forged = new URLSearchParams({ ...signatureFields(demo, 'not-the-secret') }).toString();
+    for (const request of requests(prefix)) {
+      const response = await h.app.inject({ ...request, url: `${request.url}?${forged}`, headers: { ...request.headers, authorization: credentials() } });
+      expect(response.statusCode).toBe(401);
+      expect(response.json().error).toBe('INVALID_SIGNATURE');
+    }
+  });
+
+  it('logs every answered API request under the path it reached, an unknown path with its 404', async () => {
+    await clearLog();
+    const authorization = credentials();
+    await h.app.inject({ method: 'GET', url: '/%61pi/1/settings', headers: { authorization } });
+    await h.app.inject({ method: 'GET', url: '/ap%69/1/settings' });
+    await h.app.inject({ method: 'GET', url: '/api/1/no/such/path', headers: { authorization } });
+    await h.app.inject({ method: 'GET', url: '/%2561pi/1/settings', headers: { authorization } });
+    expect(await log()).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/api/1/settings', status: 200 }),
+      expect.objectContaining({ method: 'GET', path: '/api/1/settings', status: 401 }),
+      expect.objectContaining({ method: 'GET', path: '/api/1/no/such/path', status: 404 }),
+    ]);
   });
 });
 

@@ -90,6 +90,7 @@ describe('uploads', () => {
 
   it.each<[string, Parameters<typeof multipartBody>[0], number]>([
     ['a 1,000,000-byte picture', [{ name: 'document', value: jpegOfSize(1_000_000), fileName: 'big.jpg' }, { name: 'type', value: 'Other' }], 413],
+    ['a document kind of 256 characters', [{ name: 'document', value: jpegOfSize(2_000), fileName: 'x.jpg' }, { name: 'type', value: 'k'.repeat(256) }], 200],
     ['a file that is not a picture', [{ name: 'document', value: Buffer.from('<script>alert(1)</script>'), fileName: 'x.jpg' }, { name: 'type', value: 'Other' }], 415],
     ['no picture part', [{ name: 'type', value: 'Other' }], 400],
   ])('refuses %s and stores nothing', async (_case, parts, status) => {
@@ -97,6 +98,25 @@ describe('uploads', () => {
     const before = databaseDigest(h.db);
     const response = await send('1/documents/upload', parts);
     expect(response.statusCode).toBe(status);
+    expect(storedFiles()).toEqual(files);
+    expect(databaseDigest(h.db)).toEqual(before);
+  });
+
+  it.each<[string, (body: Buffer, contentType: string) => { body: Buffer; contentType: string }]>([
+    ['a boundary that the body does not use', (body, contentType) => ({ body, contentType: contentType.replace(/boundary=.*/, 'boundary=other') })],
+    ['a body cut short', (body, contentType) => ({ body: body.subarray(0, 1_200), contentType })],
+    ['a part without headers', (_body, contentType) => ({ body: Buffer.from('------kelvaraTestBoundary\r\n\r\nx\r\n'), contentType })],
+  ])('answers %s with 400 and stores nothing', async (_case, spoil) => {
+    const files = storedFiles();
+    const before = databaseDigest(h.db);
+    const whole = multipartBody([
+      { name: 'type', value: 'Insurance policy' },
+      { name: 'document', value: jpegOfSize(2_000), fileName: 'photo.jpg' },
+    ]);
+    const { body, contentType } = spoil(whole.body, whole.contentType);
+    const response = await h.call('POST', '1/documents/upload', { as: demo, body, headers: { 'content-type': contentType }, authorization: authorization() });
+    expect(response.statusCode).toBe(400);
+    expect(response.json().success).toBe(false);
     expect(storedFiles()).toEqual(files);
     expect(databaseDigest(h.db)).toEqual(before);
   });

@@ -6,15 +6,19 @@ import appName from '../../app.json';
 import { NetworkOverlay } from '../components/kit/NetworkOverlay';
 import { GestureRoot } from '../platform/gestureRoot';
 import type { NavigationContainer as Container } from '../core/navigation/navigationBridge';
+import { navigationTheme } from '../core/navigation/navigationTheme';
 import { RootNavigator } from './RootNavigator';
 import type { AppDispatch, AppStore } from '../core/store/appStore';
 import { connectScreen } from '../core/store/connectScreen';
 import { setTopLevelNavigator } from '../core/navigation/NavigationGateway';
+import { houseFontFamily } from './defaultFont';
 
 /** The browser's page title: the shown screen's own title, else the app's name (never a route name). */
 const documentTitle: DocumentTitleOptions = {
   formatter: (options) => (typeof options?.title === 'string' && options.title !== '' ? options.title : appName.displayName),
 };
+
+const theme = navigationTheme(houseFontFamily);
 
 interface NavigationHostProps {
   nav: NavigationState;
@@ -42,6 +46,7 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
         ref={attach}
         initialState={initialState}
         documentTitle={documentTitle}
+        theme={theme}
         onReady={navigationBridge.handleReady}
         onStateChange={navigationBridge.handleStateChange}
       >

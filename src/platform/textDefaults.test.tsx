@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Animated, Button, StyleSheet, Text, TextInput } from 'react-native';
 import { disableFontScaling, setDefaultFontFamily } from './textDefaults';
 
 // The platform's own text control, a function component, instead of the test preset's class stand-in.
@@ -28,6 +28,17 @@ describe('text defaults', () => {
   ])('draws %s in %s', (_case, family, style) => {
     render(<Text style={style}>Harbour</Text>);
     expect(StyleSheet.flatten(screen.getByText('Harbour').props.style)).toMatchObject({ fontFamily: family });
+  });
+
+  // These take the control from its own module, not from the `react-native` exports.
+  it.each([
+    ['an animated text', <Animated.Text key="text">Harbour</Animated.Text>],
+    ['a button', <Button key="button" title="Harbour" onPress={() => undefined} />],
+  ])('draws %s in the house font without font scaling', (_case, element) => {
+    render(element);
+    const text = screen.getByText('Harbour');
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontFamily: 'Roboto-Bold' });
+    expect(text.props.allowFontScaling).toBe(false);
   });
 
   it('turns font scaling off unless a control asks for it', () => {

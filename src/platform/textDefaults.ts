@@ -1,26 +1,30 @@
-import React, { type ComponentType } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-// The text controls are function components: default properties and patched render methods have
-// no effect on them. So the controls that `react-native` hands out are replaced, once, by ones that
-// add the defaults and then draw the original control. Modules read `Text` from `react-native`
-// when they draw, so every text drawn after the replacement gets the defaults.
+// On phones the text controls are function components that other modules capture as they load:
+// `Animated.Text` wraps the control it found then, `Button` and the navigation libraries import it
+// from its own module, whose exports cannot be redefined. Default properties and patched render
+// methods have no effect on function components. What every one of them goes through is React's
+// element factory, so that is wrapped once: an element of the platform's text control, or of its
+// text input, gets the defaults added to its properties as it is created, wherever the control was
+// taken from.
 
 interface TextLikeProps {
   style?: StyleProp<TextStyle>;
   allowFontScaling?: boolean;
 }
 
+type ElementFactory = (this: unknown, type: unknown, props: TextLikeProps | null, ...rest: unknown[]) => unknown;
+
 const defaults: { fontStyle?: TextStyle; allowFontScaling?: boolean } = {};
 
-function withDefaults(original: ComponentType<TextLikeProps>, drawsText: boolean): ComponentType<TextLikeProps> {
-  function DefaultedText(props: TextLikeProps) {
-    const style = drawsText && defaults.fontStyle ? [defaults.fontStyle, props.style] : props.style;
-    const allowFontScaling = props.allowFontScaling ?? defaults.allowFontScaling;
-    return React.createElement(original, { ...props, style, ...(allowFontScaling !== undefined && { allowFontScaling }) });
-  }
-  // Statics such as TextInput.State stay reachable.
-  return Object.assign(DefaultedText, original, { displayName: original.displayName ?? (drawsText ? 'Text' : 'TextInput') });
+function withInputDefaults(props: TextLikeProps | null): TextLikeProps {
+  const allowFontScaling = props?.allowFontScaling ?? defaults.allowFontScaling;
+  return allowFontScaling === undefined ? { ...props } : { ...props, allowFontScaling };
+}
+
+function withTextDefaults(props: TextLikeProps | null): TextLikeProps {
+  const adjusted = withInputDefaults(props);
+  return defaults.fontStyle ? { ...adjusted, style: [defaults.fontStyle, props?.style] } : adjusted;
 }
 
 let installed = false;
@@ -28,12 +32,27 @@ let installed = false;
 function install(): void {
   if (installed) return;
   installed = true;
-  // The module record itself, which every `import { Text } from 'react-native'` reads from.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const reactNative: Record<string, ComponentType<TextLikeProps>> = require('react-native');
-  for (const [name, drawsText] of [['Text', true], ['TextInput', false]] as const) {
-    const replacement = withDefaults(reactNative[name], drawsText);
-    Object.defineProperty(reactNative, name, { configurable: true, enumerable: true, get: () => replacement });
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { Text, TextInput } = require('react-native') as Record<string, unknown>;
+  const adjusters = new Map<unknown, (props: TextLikeProps | null) => TextLikeProps>([
+    [Text, withTextDefaults],
+    [TextInput, withInputDefaults],
+  ]);
+  // Classic `createElement` calls, the production JSX runtime and the development one.
+  const factories: [Record<string, unknown>, string][] = [
+    [require('react'), 'createElement'],
+    [require('react/jsx-runtime'), 'jsx'],
+    [require('react/jsx-runtime'), 'jsxs'],
+    [require('react/jsx-dev-runtime'), 'jsxDEV'],
+  ];
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  for (const [moduleExports, name] of factories) {
+    const original = moduleExports[name] as ElementFactory | undefined;
+    if (typeof original !== 'function') continue;
+    moduleExports[name] = function createWithDefaults(this: unknown, type: unknown, props: TextLikeProps | null, ...rest: unknown[]) {
+      const adjust = adjusters.get(type);
+      return original.call(this, type, adjust ? adjust(props) : props, ...rest);
+    };
   }
 }
 

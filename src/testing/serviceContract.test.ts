@@ -135,11 +135,13 @@ describe('the account calls', () => {
     expect(reply.result?.user?.yacht_id).toBe('');
   });
 
-  it('register an account, and a second time with the same address', async () => {
-    const first = await sent(() => auth.doRegister('Sam', 'Zeeman', 'sam@kelvara.test', auth.passwordDigest('zeilen')));
+  it('register an account with the typed password, log in with it, and register the address again', async () => {
+    const first = await sent(() => auth.doRegister('Sam', 'Zeeman', 'sam@kelvara.test', 'zeilen'));
     expect(first.request).toMatchObject({ method: 'POST', path: '/api/1/users/create/', status: 200 });
     expect(first.reply.result).toMatchObject({ success: true, user: { email: 'sam@kelvara.test' } });
-    const again = await sent(() => auth.doRegister('Sam', 'Zeeman', 'sam@kelvara.test', auth.passwordDigest('zeilen')));
+    const login = await sent(() => auth.doLogin('sam@kelvara.test', '', 'zeilen'));
+    expect(login.reply.result).toMatchObject({ success: true, user: { user_id: first.reply.result?.user?.user_id } });
+    const again = await sent(() => auth.doRegister('Sam', 'Zeeman', 'sam@kelvara.test', 'zeilen'));
     expect(again.reply.result).toMatchObject({ success: false, error: 'EMAIL_ALREADY_EXISTS' });
   });
 

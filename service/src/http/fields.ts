@@ -1,4 +1,5 @@
 import { badRequest } from './errors';
+import { refuse } from './refusal';
 import type { FormRecord, FormValue } from './formBody';
 
 /** Query fields and form fields both arrive as text records; these read them strictly. */
@@ -60,3 +61,40 @@ export function optionalRecord(fields: Fields, name: string): FormRecord | undef
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const isEmailAddress = (value: string) => EMAIL.test(value);
+
+/** Longest stored text, in characters, by what the text holds. */
+export const TEXT_LIMIT = {
+  /** Names of people, yachts and document kinds, and the door-lock group. */
+  name: 255,
+  email: 255,
+  phone: 32,
+  /** Push tokens and social identities. */
+  token: 255,
+  /** The typed password at registration, its digest on update. */
+  password: 255,
+  note: 5_000,
+  beaconReport: 64 * 1024,
+} as const;
+
+export const TOO_LONG = 'TOO_LONG';
+
+function characters(value: string, limit: number): number {
+  // A character takes one or two UTF-16 units: only a value between limit and twice it needs counting.
+  if (value.length <= limit || value.length > 2 * limit) return value.length;
+  return [...value].length;
+}
+
+/** Refuses a text longer than `limit` characters (nothing is stored then); gives it back otherwise. */
+export function withinLimit<T extends string | undefined>(value: T, limit: number): T {
+  if (value !== undefined && characters(value, limit) > limit) return refuse(TOO_LONG);
+  return value;
+}
+
+/** A stored text field of at most `limit` characters; absent gives undefined. */
+export function optionalLimitedText(fields: Fields, name: string, limit: number): string | undefined {
+  return withinLimit(optionalText(fields, name), limit);
+}
+
+export function limitedText(fields: Fields, name: string, limit: number): string {
+  return optionalLimitedText(fields, name, limit) ?? '';
+}

@@ -1,5 +1,7 @@
 import type { Db } from '../db/database';
+import { parseDay } from '../clock';
 import { absolute } from './addresses';
+import { SHARED_WITH_USER } from './crew';
 import { extraRecord, type ExtraRow } from './harbour';
 import type { Language } from './language';
 
@@ -27,12 +29,27 @@ export type ReservationSelection = 'own' | 'locks' | 'power' | 'one';
 const WHERE: Record<ReservationSelection, string> = {
   own: 'r.user_id = @user',
   // Door access: own bookings and those the user was invited to, at harbours with door locks.
-  locks: `h.uses_salto = 1 AND (r.user_id = @user OR EXISTS (
-            SELECT 1 FROM reservation_users ru WHERE ru.reservation_id = r.reservation_id
-               AND (ru.user_id = @user OR ru.email = (SELECT email FROM users WHERE user_id = @user))))`,
+  locks: `h.uses_salto = 1 AND (r.user_id = @user OR ${SHARED_WITH_USER})`,
   power: 'h.uses_icy = 1 AND r.user_id = @user',
   one: 'r.reservation_id = @reservation',
 };
+
+/** A booking opens its harbour's doors from 00:00 of its first day up to and including 00:00 of the day after its last. */
+export function isActiveAt(dateFrom: string, dateTo: string, now: Date): boolean {
+  const start = parseDay(dateFrom);
+  const end = parseDay(dateTo);
+  if (start === null || end === null) return false;
+  end.setDate(end.getDate() + 1);
+  return start <= now && now <= end;
+}
+
+/** Whether the user has an own or shared booking at the harbour that is active now. */
+export function hasActiveBooking(db: Db, userId: number, locationId: number, now: Date): boolean {
+  const bookings = db
+    .prepare(`SELECT r.date_from, r.date_to FROM reservations r WHERE r.location_id = @location AND (r.user_id = @user OR ${SHARED_WITH_USER})`)
+    .all({ location: locationId, user: userId }) as { date_from: string; date_to: string }[];
+  return bookings.some((booking) => isActiveAt(booking.date_from, booking.date_to, now));
+}
 
 export function reservationRecords(
   db: Db,
@@ -61,8 +78,8 @@ export function reservationRecords(
     .all(...reservationIds) as (ExtraRow & { reservation_id: number; booked_value: number; paid: number })[];
   const crew = db
     .prepare(
-      `SELECT ru.reservation_id, ru.email, COALESCE(ru.user_id, u.user_id) AS user_id
-         FROM reservation_users ru LEFT JOIN users u ON u.email = ru.email
+      `SELECT ru.reservation_id, ru.email, ru.user_id
+         FROM reservation_users ru
         WHERE ru.reservation_id IN (${marks}) ORDER BY ru.invited_at, ru.email`,
     )
     .all(...reservationIds) as { reservation_id: number; email: string; user_id: number | null }[];

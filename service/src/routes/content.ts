@@ -2,11 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { localStamp } from '../clock';
 import { badRequest } from '../http/errors';
-import { optionalText } from '../http/fields';
+import { limitedText, optionalText, TEXT_LIMIT } from '../http/fields';
 import { formBody, origin, query } from '../http/scope';
 import { absolute } from '../records/addresses';
-
-const MAX_BEACON_REPORT = 64 * 1024;
 
 export function registerContentRoutes(api: FastifyInstance, { db, clock }: ServiceDeps): void {
   const withAddresses = <T extends { image: string; deep_link: string }>(rows: T[], base: string) =>
@@ -44,8 +42,7 @@ export function registerContentRoutes(api: FastifyInstance, { db, clock }: Servi
   });
 
   api.post('/1/beacons/register', async (request) => {
-    const report = optionalText(formBody(request), 'DATA_STRING_HARVEST') ?? '';
-    if (report.length > MAX_BEACON_REPORT) throw badRequest('The beacon report is too large');
+    const report = limitedText(formBody(request), 'DATA_STRING_HARVEST', TEXT_LIMIT.beaconReport);
     try {
       JSON.parse(report);
     } catch {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { localStamp } from '../clock';
-import { optionalId } from '../http/fields';
+import { limitedText, optionalId, TEXT_LIMIT } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
 import { absolute } from '../records/addresses';
@@ -45,7 +45,7 @@ export function registerDocumentRoutes(api: FastifyInstance, { db, clock, upload
   api.post('/1/documents/upload', async (request) => {
     const userId = accountId(request);
     const upload = await readUpload(request, 'document');
-    const type = (upload.fields.type ?? '').trim();
+    const type = limitedText(upload.fields, 'type', TEXT_LIMIT.name).trim();
     if (type === '') return refuse(ERROR.missing);
     const name = storeUpload(uploadDir, upload);
     try {

@@ -8,6 +8,14 @@ import { seedPicture } from '../media/pictures';
 import { contentTypeOf, STORED_FILE_NAME } from './uploads';
 
 const NAME = /^[a-z0-9-]{1,64}$/;
+
+/** The web build names its bundle and assets after their content (`index-<md5>.js`, `logo.<md5>@2x.png`). */
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}(@[\d.]+x)?\.[A-Za-z0-9]+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The page names the current bundle, so a browser asks for it afresh on every load.
+const REVALIDATE = 'no-cache';
+
+export const webCacheControl = (filePath: string) => (CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE);
 const pictureCache = new Map<string, Buffer>();
 
 const titleOf = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
@@ -61,11 +69,20 @@ export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: S
 
   const index = webRoot ? path.join(webRoot, 'index.html') : undefined;
   const hasWebBuild = index !== undefined && fs.existsSync(index);
-  if (hasWebBuild) await app.register(fastifyStatic, { root: webRoot as string, wildcard: true });
+  if (hasWebBuild) {
+    await app.register(fastifyStatic, {
+      root: webRoot as string,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', webCacheControl(filePath)),
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const isPage = request.method === 'GET' && !request.url.startsWith('/api/') && !request.url.startsWith('/test/');
-    if (isPage && hasWebBuild) return reply.type('text/html; charset=utf-8').send(fs.createReadStream(index as string));
+    if (isPage && hasWebBuild) {
+      return reply.type('text/html; charset=utf-8').header('Cache-Control', REVALIDATE).send(fs.createReadStream(index as string));
+    }
     return reply.code(404).send(notFound);
   });
 }

@@ -7,7 +7,7 @@ type Reply = Record<string, any>; // eslint-disable-line @typescript-eslint/no-e
 
 let h: Harness;
 let demo: number;
-let ids: { harbour: number; powerHarbour: number; freeSpot: number; lockBooking: number; powerBooking: number; plug: number };
+let ids: { harbour: number; lockHarbour: number; powerHarbour: number; freeSpot: number; lockBooking: number; powerBooking: number; plug: number };
 
 const today = dayText(new Date());
 
@@ -20,6 +20,7 @@ beforeAll(async () => {
   ).location_id;
   ids = {
     harbour: bookable,
+    lockHarbour: one<{ location_id: number }>("SELECT location_id FROM harbours WHERE name = 'Bataviahaven'").location_id,
     powerHarbour: one<{ location_id: number }>("SELECT location_id FROM harbours WHERE name = 'Buyshaven'").location_id,
     freeSpot: one<{ spot_id: number }>('SELECT MAX(spot_id) AS spot_id FROM spots WHERE location_id = ?', bookable).spot_id,
     lockBooking: one<{ reservation_id: number }>(
@@ -288,7 +289,7 @@ const cases: Case[] = [
     name: 'open-door log',
     method: 'POST',
     path: '1/reservations/openLock',
-    options: () => ({ as: demo, body: { location_id: ids.harbour, group_id: 'group-1' } }),
+    options: () => ({ as: demo, body: { location_id: ids.lockHarbour, group_id: 'group-1' } }),
     check: (reply) => expect(reply).toEqual({ success: true }),
   },
   {

@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { localStamp } from '../clock';
 import { badRequest } from '../http/errors';
-import { isEmailAddress, optionalId, optionalRecord, optionalText, text } from '../http/fields';
+import { isEmailAddress, limitedText, optionalId, optionalRecord, optionalText, TEXT_LIMIT } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
 import type { ExtraRow } from '../records/harbour';
 import { toLanguage } from '../records/language';
-import { reservationRecords, type ReservationSelection } from '../records/reservation';
+import { hasActiveBooking, reservationRecords, type ReservationSelection } from '../records/reservation';
 import { findUser, findUserByEmail } from '../records/user';
 import { ERROR } from './errorCodes';
 
@@ -22,6 +22,7 @@ export const RESERVATION_ERROR = {
   unknownExtra: 'UNKNOWN_EXTRA',
   unknownPlug: 'UNKNOWN_PLUG',
   invalidAmount: 'INVALID_AMOUNT',
+  noActiveBooking: 'NO_ACTIVE_RESERVATION',
 } as const;
 
 export function registerReservationRoutes(api: FastifyInstance, { db, clock }: ServiceDeps): void {
@@ -51,7 +52,7 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const userId = accountId(request);
     const body = formBody(request);
     const reservationId = optionalId(body, 'reservation_id');
-    const email = text(body, 'email').trim();
+    const email = limitedText(body, 'email', TEXT_LIMIT.email).trim();
     if (reservationId === undefined || email === '') return refuse(ERROR.missing);
     if (!isEmailAddress(email)) return refuse(ERROR.invalidEmail);
     const reservation = db.prepare('SELECT user_id FROM reservations WHERE reservation_id = ?').get(reservationId) as
@@ -59,20 +60,20 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
       | undefined;
     if (!reservation) return refuse(RESERVATION_ERROR.notFound);
     if (reservation.user_id !== userId) {
-      const me = findUser(db, userId);
-      const isCrew = db
-        .prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND (user_id = ? OR email = ?)')
-        .get(reservationId, userId, me?.email ?? '');
+      const isCrew = db.prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND user_id = ?').get(reservationId, userId);
       return refuse(isCrew ? RESERVATION_ERROR.notMainUser : RESERVATION_ERROR.notFound);
     }
     const owner = findUser(db, userId);
-    const taken = db.prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND email = ?').get(reservationId, email);
-    if (taken || owner?.email?.toLowerCase() === email.toLowerCase()) return refuse(RESERVATION_ERROR.alreadyInvited);
-    const invitee = findUserByEmail(db, email);
+    const holder = findUserByEmail(db, email);
+    const invitee = holder?.kind === 'account' ? holder.user_id : null;
+    const taken = db
+      .prepare('SELECT 1 FROM reservation_users WHERE reservation_id = ? AND (email = ? OR user_id = ?)')
+      .get(reservationId, email, invitee);
+    if (taken || invitee === userId) return refuse(RESERVATION_ERROR.alreadyInvited);
     db.prepare('INSERT INTO reservation_users (reservation_id, email, user_id, invited_at) VALUES (?, ?, ?, ?)').run(
       reservationId,
       email,
-      invitee?.user_id ?? null,
+      invitee,
       localStamp(clock()),
     );
     const [record] = reservationRecords(db, 'one', { reservation: reservationId }, toLanguage(owner?.language_id), origin(request));
@@ -83,9 +84,10 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const userId = accountId(request);
     const body = formBody(request);
     const locationId = optionalId(body, 'location_id');
-    const groupId = text(body, 'group_id');
+    const groupId = limitedText(body, 'group_id', TEXT_LIMIT.name);
     if (locationId === undefined) return refuse(ERROR.missing);
     if (!db.prepare('SELECT 1 FROM harbours WHERE location_id = ?').get(locationId)) return refuse(ERROR.unknownLocation);
+    if (!hasActiveBooking(db, userId, locationId, clock())) return refuse(RESERVATION_ERROR.noActiveBooking);
     db.prepare('INSERT INTO lock_openings (user_id, location_id, group_id, opened_at) VALUES (?, ?, ?, ?)').run(
       userId,
       locationId,

@@ -2,15 +2,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { dayText, localStamp } from '../clock';
 import { badRequest } from '../http/errors';
-import { optionalId, optionalWhole, text } from '../http/fields';
+import { limitedText, optionalId, optionalWhole, TEXT_LIMIT } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin, query } from '../http/scope';
 import { harbourRecords, touchHarbour } from '../records/harbour';
 import { toLanguage } from '../records/language';
 import { findUser } from '../records/user';
 import { ERROR } from './errorCodes';
-
-const MAX_NOTE = 5_000;
 
 interface ReviewInput {
   locationId: number;
@@ -29,11 +27,10 @@ export function registerReviewRoutes(api: FastifyInstance, { db, clock }: Servic
     const body = formBody(request);
     const locationId = optionalId(body, 'location_id');
     const rating = optionalWhole(body, 'rating');
-    const note = text(body, 'note');
+    const note = limitedText(body, 'note', TEXT_LIMIT.note);
     const reservationId = optionalId(body, 'reservation_id') ?? null;
     if (locationId === undefined || rating === undefined) return refuse(ERROR.missing);
     if (rating < 1 || rating > 5) return refuse('INVALID_RATING');
-    if (note.length > MAX_NOTE) throw badRequest('Field note is too long');
     if (!db.prepare('SELECT 1 FROM harbours WHERE location_id = ?').get(locationId)) return refuse(ERROR.unknownLocation);
     if (reservationId !== null) {
       const own = db

@@ -29,14 +29,21 @@ export async function readUpload(request: FastifyRequest, filePart: string): Pro
   if (!request.isMultipart()) throw new ClientError(415, 'Expected a multipart upload');
   const fields: Record<string, string> = {};
   let file: Buffer | undefined;
-  for await (const part of request.parts()) {
-    request.bodyNames.push(part.fieldname);
-    if (part.type === 'file') {
-      const content = await part.toBuffer();
-      if (part.fieldname === filePart) file = content;
-    } else if (typeof part.value === 'string') {
-      fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      request.bodyNames.push(part.fieldname);
+      if (part.type === 'file') {
+        const content = await part.toBuffer();
+        if (part.fieldname === filePart) file = content;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // The limits answer with their own 4xx; anything else thrown while reading is the body's fault.
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) throw error;
+    throw badRequest('Malformed multipart body');
   }
   if (!file || file.length === 0) throw badRequest(`The upload has no ${filePart} part`);
   const content = file;

@@ -2,20 +2,32 @@ import { randomInt } from 'crypto';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { hashPassword, verifyPassword } from '../auth/passwords';
-import { checkSignature } from '../auth/signature';
+import { checkSignature, md5 } from '../auth/signature';
 import { localStamp } from '../clock';
 import { ClientError, badRequest } from '../http/errors';
-import { isEmailAddress, optionalFlag, optionalId, optionalText, optionalWhole, text } from '../http/fields';
+import {
+  isEmailAddress,
+  limitedText,
+  optionalFlag,
+  optionalId,
+  optionalLimitedText,
+  optionalText,
+  optionalWhole,
+  text,
+  TEXT_LIMIT,
+  withinLimit,
+} from '../http/fields';
 import { ERROR } from './errorCodes';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin, requestLanguage, signedActor } from '../http/scope';
+import { bindWaitingInvitations } from '../records/crew';
 import { LANGUAGES } from '../records/language';
 import { findUser, findUserByEmail, userRecord } from '../records/user';
 import { spotList } from './spots';
 
 function emailField(value: string | undefined): string | undefined {
   if (value === undefined) return undefined;
-  const email = value.trim();
+  const email = withinLimit(value.trim(), TEXT_LIMIT.email);
   if (!isEmailAddress(email)) return refuse(ERROR.invalidEmail);
   return email;
 }
@@ -43,7 +55,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     const body = formBody(request);
     const email = text(body, 'email').trim();
     const password = text(body, 'password');
-    const pushId = optionalText(body, 'push_id');
+    const pushId = optionalLimitedText(body, 'push_id', TEXT_LIMIT.token);
     const language = requestLanguage(body);
     const user = email === '' ? undefined : findUserByEmail(db, email);
     if (!user || user.kind !== 'account') return refuse(ERROR.unknownLogin);
@@ -60,7 +72,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     const language = requestLanguage(body);
     if (email === undefined) {
       // Anonymous registration of a device by its push token.
-      const pushId = text(body, 'push_id');
+      const pushId = limitedText(body, 'push_id', TEXT_LIMIT.token);
       const usePush = optionalFlag(body, 'use_push') ?? false;
       const known =
         pushId === ''
@@ -75,17 +87,24 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
       return reply(Number(created.lastInsertRowid), request);
     }
     const address = emailField(email) as string;
-    const password = text(body, 'password');
+    const password = limitedText(body, 'password', TEXT_LIMIT.password);
+    const [name, surname] = [limitedText(body, 'name', TEXT_LIMIT.name), limitedText(body, 'surname', TEXT_LIMIT.name)];
     if (password === '') return refuse(ERROR.missing);
     if (findUserByEmail(db, address)) return refuse(ERROR.emailInUse);
-    const hash = await hashPassword(password);
-    const created = db
-      .prepare(
-        `INSERT INTO users (kind, first_name, last_name, email, password_hash, language_id, salto_pin_number, created_at)
-         VALUES ('account', ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(text(body, 'name'), text(body, 'surname'), address, hash, language, newAccessCode(), now());
-    return reply(Number(created.lastInsertRowid), request);
+    // Registration sends the password as typed; login compares the hash of its digest.
+    const hash = await hashPassword(md5(password));
+    const userId = db.transaction(() => {
+      const created = db
+        .prepare(
+          `INSERT INTO users (kind, first_name, last_name, email, password_hash, language_id, salto_pin_number, created_at)
+           VALUES ('account', ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(name, surname, address, hash, language, newAccessCode(), now());
+      const id = Number(created.lastInsertRowid);
+      bindWaitingInvitations(db, id, address);
+      return id;
+    })();
+    return reply(userId, request);
   });
 
   api.post('/1/users/forgot_password/', async (request) => {
@@ -116,9 +135,13 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     if (!current) return refuse(ERROR.unknownLogin);
     const email = emailField(optionalText(body, 'email'));
     const type = accountKind(optionalWhole(body, 'type'));
-    const socialId = optionalText(body, 'social_id')?.trim();
+    const socialId = optionalLimitedText(body, 'social_id', TEXT_LIMIT.token)?.trim();
     const language = optionalText(body, 'language_id');
-    const password = optionalText(body, 'password');
+    const password = optionalLimitedText(body, 'password', TEXT_LIMIT.password);
+    const firstName = optionalLimitedText(body, 'first_name', TEXT_LIMIT.name);
+    const lastName = optionalLimitedText(body, 'last_name', TEXT_LIMIT.name);
+    const phoneNumber = optionalLimitedText(body, 'phone_number', TEXT_LIMIT.phone);
+    const pushId = optionalLimitedText(body, 'push_id', TEXT_LIMIT.token);
     const usePush = optionalFlag(body, 'use_push');
     if (email !== undefined) {
       const holder = findUserByEmail(db, email);
@@ -134,7 +157,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     }
     const hash = password === undefined || password === '' ? undefined : await hashPassword(password);
     const becomesAccount = current.kind === 'account' || email !== undefined || hasSocialIdentity(nextType, nextSocial);
-    db.prepare(
+    const update = db.prepare(
       `UPDATE users SET
          kind = @kind,
          first_name = COALESCE(@first_name, first_name),
@@ -149,13 +172,14 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
          password_hash = COALESCE(@password_hash, password_hash),
          salto_pin_number = CASE WHEN salto_pin_number = '' AND @kind = 'account' THEN @access_code ELSE salto_pin_number END
        WHERE user_id = @user_id`,
-    ).run({
+    );
+    const fields = {
       kind: becomesAccount ? 'account' : 'push',
-      first_name: optionalText(body, 'first_name') ?? null,
-      last_name: optionalText(body, 'last_name') ?? null,
+      first_name: firstName ?? null,
+      last_name: lastName ?? null,
       email: email ?? null,
-      phone_number: optionalText(body, 'phone_number') ?? null,
-      push_id: optionalText(body, 'push_id') ?? null,
+      phone_number: phoneNumber ?? null,
+      push_id: pushId ?? null,
       use_push: usePush === undefined ? null : usePush ? 1 : 0,
       type: nextType,
       social_id: nextSocial,
@@ -163,7 +187,12 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
       password_hash: hash ?? null,
       access_code: newAccessCode(),
       user_id: current.user_id,
-    });
+    };
+    db.transaction(() => {
+      update.run(fields);
+      // The app makes an account by giving the device's push user an address.
+      if (current.kind === 'push' && email !== undefined) bindWaitingInvitations(db, current.user_id, email);
+    })();
     return reply(current.user_id, request);
   });
 
@@ -195,7 +224,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     if (inner.userId !== userId) throw new ClientError(403, 'NOT_ALLOWED');
     const yachtId = optionalId(body, 'yacht_id');
     const locationId = optionalId(body, 'location_id');
-    const name = optionalText(body, 'name');
+    const name = optionalLimitedText(body, 'name', TEXT_LIMIT.name);
     if (yachtId === undefined) return refuse(ERROR.missing);
     const yacht = db
       .prepare('SELECT yacht_id FROM yacht_types WHERE yacht_id = ? AND (owner_user_id IS NULL OR owner_user_id = ?)')

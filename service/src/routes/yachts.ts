@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { badRequest } from '../http/errors';
-import { optionalWhole, text } from '../http/fields';
+import { limitedText, optionalWhole, text, TEXT_LIMIT } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody } from '../http/scope';
 import { ERROR } from './errorCodes';
@@ -38,7 +38,7 @@ export function registerYachtRoutes(api: FastifyInstance, { db }: ServiceDeps): 
   api.post('/1/yachts/add', async (request) => {
     const userId = accountId(request);
     const body = formBody(request);
-    const name = text(body, 'name').trim();
+    const name = limitedText(body, 'name', TEXT_LIMIT.name).trim();
     const category = text(body, 'category');
     if (name === '' || category === '') return refuse(ERROR.missing);
     if (!CATEGORIES.includes(category)) throw badRequest('Field category is not a yacht category');

@@ -34,7 +34,7 @@ export interface Harness {
 }
 
 /** A service on a fresh temporary database, reached through Fastify's inject. */
-export async function createHarness(options: { seed?: boolean; clock?: Clock } = {}): Promise<Harness> {
+export async function createHarness(options: { seed?: boolean; clock?: Clock; webRoot?: string } = {}): Promise<Harness> {
   const settings = readServiceSettings();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kelvara-service-'));
   const db = openDatabase(path.join(dir, 'service.sqlite'));
@@ -47,6 +47,7 @@ export async function createHarness(options: { seed?: boolean; clock?: Clock } =
     uploadDir: path.join(dir, 'uploads'),
     testMode: true,
     clock: options.clock,
+    webRoot: options.webRoot,
   });
 
   const call: Harness['call'] = (method, route, call = {}) => {

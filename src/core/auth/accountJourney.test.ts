@@ -95,3 +95,17 @@ describe('a new device against the stand-in service', () => {
     expect(auth()).toMatchObject({ isLoggedIn: true, pushUser, currentUser: { user_id: pushUser.user_id, email: 'nina@kelvara.test' } });
   });
 });
+
+describe('a registration against the stand-in service', () => {
+  it('registers with the typed password and then logs in with the same typed password', async () => {
+    store.dispatch({ type: A.LOGOUT });
+    await run(A.register({ name: 'Joost', surname: 'Visser', email: 'joost@kelvara.test', password: 'hoog water' }));
+    expect(await lastRequest()).toMatchObject({ path: '/api/1/users/create/', body: ['name', 'surname', 'email', 'password'], status: 200 });
+    const registered = currentUser().user_id;
+    expect(auth()).toMatchObject({ isLoggedIn: true, hasErrored: false });
+
+    store.dispatch({ type: A.LOGOUT });
+    await run(A.login('joost@kelvara.test', '', 'hoog water'));
+    expect(auth()).toMatchObject({ isLoggedIn: true, hasErrored: false, currentUser: { user_id: registered, email: 'joost@kelvara.test' } });
+  });
+});

@@ -79,6 +79,7 @@ export interface RegisterDetails {
   name: string;
   surname: string;
   email: string;
+  /** The password as the user typed it, sent so; the service keeps the hash of its digest, as login sends it. */
   password: string;
 }
 

@@ -89,6 +89,8 @@ describe('authenticationReducer', () => {
     ['LOGIN_SUCCESS: anonymous to signed in, push user kept', 'anonymous', { type: T.LOGIN_SUCCESS, user },
       { isLoading: false, hasErrored: false, currentUser: user, isLoggedIn: true, actionSuccess: true },
       { USER_KEY: JSON.stringify(user) }],
+    ['LOGIN_SUCCESS without a user: signed in, nothing stored', 'anonymous', { type: T.LOGIN_SUCCESS },
+      { isLoading: false, hasErrored: false, isLoggedIn: true, actionSuccess: true }, {}],
     ['LOGIN_FAILED with the refusal: the record is the error', 'signedIn',
       { type: T.LOGIN_FAILED, error: { success: false, error: 'LOGIN_FAILED' } },
       { error: { success: false, error: 'LOGIN_FAILED' }, isLoading: false, hasErrored: true, isLoggedIn: false,

@@ -15,7 +15,7 @@ export const SIGN_OUT_FAILED = 'SIGN_OUT_FAILED';
 
 /** The error text of a failed list load. */
 export const LIST_LOAD_ERROR = 'ERROR: ';
-/** What a berth or fixed-berth failure carries when the request failed (it has been reported). */
+/** The message of the exception a berth request fails with when the request failed (it has been reported). */
 export const NO_REPLY = 'The service gave no reply';
 
 export type LocationsAction =

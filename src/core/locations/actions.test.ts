@@ -13,6 +13,8 @@ let deviceStore: DeviceStore;
 let rootReducer: typeof import('../store/reducers').rootReducer;
 let language: string;
 const reported = jest.fn();
+/** What a berth request fails with when its request failed and was reported. */
+const noReply = new Error('The service gave no reply');
 
 const service = signedInService(() => {
   jest.doMock('../network/ErrorReporter', () => ({ ...jest.requireActual('../network/ErrorReporter'), handleError: reported }));
@@ -24,6 +26,7 @@ const service = signedInService(() => {
 
 beforeEach(async () => {
   reported.mockClear();
+  deviceStore.removeLocations();
   await deviceStore.getLocations();
   await require('@react-native-async-storage/async-storage').clear();
 });
@@ -79,6 +82,7 @@ describe('harbour queries', () => {
   it('sends the sync time as stored, its blank left to the network layer, or "null" without one', async () => {
     const { run } = harbourStore();
     await run(actions.updateLocations([muiderzand], position));
+    await syncTime(); // the stamp of that update is written first
     await require('@react-native-async-storage/async-storage').setItem('LOCATION_SYNC_KEY', '2026-06-10 09:15:00');
     await run(actions.updateLocations([muiderzand], undefined));
 
@@ -98,6 +102,16 @@ describe('harbour queries', () => {
       `location_id=12%26language%3Dxx%23&language=${language}`,
     ]);
     expect(service.received[1].query.getAll('language')).toEqual([language]);
+  });
+
+  it.each<[string, { latitude: number; longitude: number }, string]>([
+    ['a tiny', { latitude: 5e-7, longitude: -1.25e-8 }, 'lat=0.0000005&lng=-0.0000000125'],
+    ['a negative zero', { latitude: -0, longitude: 0 }, 'lat=0&lng=0'],
+    ['an ordinary', { latitude: -33.8688, longitude: 151.2093 }, 'lat=-33.8688&lng=151.2093'],
+  ])('sends %s position in plain decimals', async (_name, at, fields) => {
+    await harbourStore().run(actions.getReloadedLocation([muiderzand], 12, 7, at, true));
+
+    expect(fieldsBeforeSignature(service.onlyRequest())).toBe(`language=${language}&${fields}&location_id=12`);
   });
 });
 
@@ -139,7 +153,7 @@ describe('list loads', () => {
     ['text that is not JSON', '[{"location_id":12,'],
     ['JSON that is not a list', '{"location_id":12}'],
   ])('a stored %s counts as no stored list', async (_name, text) => {
-    await require('@react-native-async-storage/async-storage').setItem('LOCATIONS_KEY', text);
+    await require('../../platform/largeTextStore').setItem('LOCATIONS_KEY', text);
     service.answer('GET /api/1/locations/pins', { body: [{ location_id: 12 }] });
     service.answer('GET /api/1/locations/', { body: [muiderzand] });
     const { run, slice } = harbourStore();
@@ -252,10 +266,10 @@ describe('berths and the fixed berth', () => {
   });
 
   it.each<[string, () => LocationsThunk, string, UnknownAction, UnknownAction]>([
-    ['addFixedSpot', () => actions.addFixedSpot(5), 'POST /api/1/users/set_fixed_spot/', { type: 'ADD_SPOT_FAILED', data: 'UNKNOWN_SPOT' }, { type: 'ADD_SPOT_FAILED', data: 'The service gave no reply' }],
-    ['doFixedSpotBookOut', () => actions.doFixedSpotBookOut('a', 'b'), 'POST /api/1/locations/book_out/', { type: 'SIGN_OUT_FAILED', error: 'UNKNOWN_SPOT' }, { type: 'SIGN_OUT_FAILED', error: 'The service gave no reply' }],
-    ['getSpots', () => actions.getSpots(12), 'GET /api/1/locations/spotslist/', { type: 'GET_SPOTS_ERROR', error: 'UNKNOWN_SPOT' }, { type: 'GET_SPOTS_ERROR', error: 'The service gave no reply' }],
-  ])('%s: a refusal carries its error; a failed request is reported first', async (_name, thunk, route, refused, failed) => {
+    ['addFixedSpot', () => actions.addFixedSpot(5), 'POST /api/1/users/set_fixed_spot/', { type: 'ADD_SPOT_FAILED', data: 'UNKNOWN_SPOT' }, { type: 'ADD_SPOT_FAILED', data: noReply }],
+    ['doFixedSpotBookOut', () => actions.doFixedSpotBookOut('a', 'b'), 'POST /api/1/locations/book_out/', { type: 'SIGN_OUT_FAILED', error: 'UNKNOWN_SPOT' }, { type: 'SIGN_OUT_FAILED', error: noReply }],
+    ['getSpots', () => actions.getSpots(12), 'GET /api/1/locations/spotslist/', { type: 'GET_SPOTS_ERROR', error: 'UNKNOWN_SPOT' }, { type: 'GET_SPOTS_ERROR', error: noReply }],
+  ])('%s: a refusal carries its error; a failed request is reported first and fails with an exception', async (_name, thunk, route, refused, failed) => {
     service.answer(route, { body: { success: false, error: 'UNKNOWN_SPOT' } });
     const first = harbourStore();
     await first.run(thunk());

@@ -14,7 +14,6 @@ import {
   GET_SPOTS_FAILURE,
   GET_SPOTS_SUCCESS,
   LIST_LOAD_ERROR,
-  NO_REPLY,
   SELECT_LOCATION,
   SIGN_OUT_FAILED,
   SIGN_OUT_SUCCESS,
@@ -31,6 +30,7 @@ import {
   postFixedSpotBookOut,
   type LocationId,
 } from './calls';
+import { berthRequest } from './berthRequest';
 import { mergeChangedLocations, replaceLocation } from './merge';
 import type { HarborLocation, Position } from './types';
 
@@ -54,6 +54,10 @@ type UnusedUserId = unknown;
 
 const progress = (data: number): LocationsAction => ({ type: UPDATE_PROGRESS_BAR, data });
 const listFailure = (error: unknown = LIST_LOAD_ERROR): LocationsAction => ({ type: GET_LOCATIONS_FAILURE, error });
+/**
+ * A list that reaches the slice, which stores it. The loads stamp the sync time after dispatching
+ * it: device storage then writes the time only when that list's write went through.
+ */
 const landed = (data: HarborLocation[], holdsPins: boolean): LocationsAction => ({
   type: GET_LOCATIONS_SUCCESS,
   data,
@@ -100,10 +104,10 @@ function mergeChanges(list: readonly HarborLocation[], position: Position | null
         dispatch(listFailure());
         return;
       }
-      if (!holdsPins) setLastLocationSync();
       const merged = changes.length === 0 ? [...list] : mergeChangedLocations(list, changes);
       dispatch(progress(1));
       dispatch(landed(merged, holdsPins));
+      if (!holdsPins) setLastLocationSync();
     } catch (error) {
       dispatch(listFailure(error));
     }
@@ -117,13 +121,13 @@ function mergeChanges(list: readonly HarborLocation[], position: Position | null
 async function openListLoad(dispatch: LocationsDispatch, position: Position | null | undefined, force: boolean): Promise<boolean> {
   dispatch(progress(0.2));
   dispatch({ type: GET_LOCATIONS });
-  const storedText = force ? null : await readStoredText();
-  const stored = parseStoredList(storedText);
+  const stored = force ? undefined : parseStoredList(await readStoredText());
   dispatch(progress(0.6));
   if (!stored) return false;
-  // A stored list is never the pins: they are not written to the device.
+  // A stored list is never the pins: they are not written to the device. The merge builds new
+  // records, so the list that lands now and the one it merges into can be the same parsed list.
   const update = dispatch(mergeChanges(stored, position, false));
-  dispatch(landed(parseStoredList(storedText) as HarborLocation[], false));
+  dispatch(landed(stored, false));
   await update;
   return true;
 }
@@ -145,8 +149,8 @@ export function getLocations(_userId: UnusedUserId, position?: Position | null):
         dispatch(listFailure());
         return;
       }
-      setLastLocationSync();
       dispatch(landed(full, false));
+      setLastLocationSync();
     } catch {
       dispatch(listFailure());
     }
@@ -167,9 +171,9 @@ export function getReloadedLocations(_userId: UnusedUserId, position?: Position 
         dispatch(listFailure());
         return;
       }
-      setLastLocationSync();
       dispatch(progress(1));
       dispatch(landed(full, false));
+      setLastLocationSync();
     } catch {
       dispatch(listFailure());
     }
@@ -196,10 +200,10 @@ export function getReloadedLocation(
         dispatch(listFailure());
         return;
       }
-      if (!holdsPins) setLastLocationSync();
       const next = replaceLocation(list, fetched);
       dispatch(progress(1));
       dispatch(landed(next, holdsPins));
+      if (!holdsPins) setLastLocationSync();
     } catch {
       dispatch(listFailure());
     }
@@ -227,42 +231,27 @@ export function selectLocation(location: HarborLocation | null | undefined): Loc
 }
 
 export function getSpots(locationId: LocationId): LocationsThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await fetchLocationSpotList(locationId);
-      if (!reply) dispatch({ type: GET_SPOTS_FAILURE, error: NO_REPLY });
-      else if (reply.success === true) dispatch({ type: GET_SPOTS_SUCCESS, data: reply.spots });
-      else dispatch({ type: GET_SPOTS_FAILURE, error: reply.error });
-    } catch (error) {
-      dispatch({ type: GET_SPOTS_FAILURE, error });
-    }
-  };
+  return berthRequest(
+    () => fetchLocationSpotList(locationId),
+    (reply) => ({ type: GET_SPOTS_SUCCESS, data: reply.spots }),
+    (error) => ({ type: GET_SPOTS_FAILURE, error }),
+  );
 }
 
 /** Sets the user's fixed berth; without a berth the service is asked for the berth as it stands. */
 export function addFixedSpot(spotId?: LocationId | null): LocationsThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await addSpot(spotId);
-      if (!reply) dispatch({ type: ADD_SPOT_FAILED, data: NO_REPLY });
-      else if (reply.success === true) dispatch({ type: ADD_SPOT_SUCCESS, data: reply.spots });
-      else dispatch({ type: ADD_SPOT_FAILED, data: reply.error });
-    } catch (error) {
-      dispatch({ type: ADD_SPOT_FAILED, data: error });
-    }
-  };
+  return berthRequest(
+    () => addSpot(spotId),
+    (reply) => ({ type: ADD_SPOT_SUCCESS, data: reply.spots }),
+    (error) => ({ type: ADD_SPOT_FAILED, data: error }),
+  );
 }
 
 /** Books the user's fixed berth out for a period; no slice keeps the outcome. */
 export function doFixedSpotBookOut(dateFrom: string, dateTo: string): LocationsThunk {
-  return async (dispatch) => {
-    try {
-      const reply = await postFixedSpotBookOut(dateFrom, dateTo);
-      if (!reply) dispatch({ type: SIGN_OUT_FAILED, error: NO_REPLY });
-      else if (reply.success === true) dispatch({ type: SIGN_OUT_SUCCESS, data: reply });
-      else dispatch({ type: SIGN_OUT_FAILED, error: reply.error });
-    } catch (error) {
-      dispatch({ type: SIGN_OUT_FAILED, error });
-    }
-  };
+  return berthRequest(
+    () => postFixedSpotBookOut(dateFrom, dateTo),
+    (reply) => ({ type: SIGN_OUT_SUCCESS, data: reply }),
+    (error) => ({ type: SIGN_OUT_FAILED, error }),
+  );
 }

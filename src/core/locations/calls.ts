@@ -1,4 +1,5 @@
 import { WebServiceClient, pathWithQuery, type PathQueryField, type ServiceFailure } from '../api';
+import { plainDecimal } from '../i18n/plainDecimal';
 import { handleError, language } from '../network/ErrorReporter';
 import type { Position, Spot } from './types';
 
@@ -24,11 +25,11 @@ export interface BookOutReply {
 /** An id as the service takes it in a query: its decimal text. */
 export type LocationId = number | string;
 
-/** The phone's position as query fields; an absent position counts as 0, 0. */
+/** The phone's position as query fields in plain decimals (never an exponent); an absent position counts as 0, 0. */
 function positionFields(position: Position | null | undefined): PathQueryField[] {
   return [
-    ['lat', position?.latitude ?? 0],
-    ['lng', position?.longitude ?? 0],
+    ['lat', plainDecimal(position?.latitude ?? 0)],
+    ['lng', plainDecimal(position?.longitude ?? 0)],
   ];
 }
 

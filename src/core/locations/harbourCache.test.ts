@@ -50,6 +50,7 @@ const service = signedInService(() => {
 
 beforeEach(async () => {
   reported.mockClear();
+  deviceStore.removeLocations();
   await deviceStore.getLocations();
   await require('@react-native-async-storage/async-storage').clear();
   // Only the clock is fixed; the sockets and timers of the server stay real.
@@ -58,7 +59,10 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const at = (text: string) => jest.setSystemTime(moment(text, 'YYYY-MM-DD HH:mm:ss').toDate());
 
@@ -213,6 +217,36 @@ describe('the harbour cache', () => {
     expect(nextRun.slice()).toMatchObject({ locations: fullList, holdsPins: false });
     expect(await stored()).toEqual(fullList);
     expect(await syncTime()).toBe('2026-06-10 09:30:00');
+  });
+
+  it.each<[string, (app: ReturnType<typeof appRun>) => Promise<void>]>([
+    ['a forced reload with a longer list', (app) => app.run(actions.getReloadedLocations(USER_ID, position, true))],
+    ['the merge of the changes', (app) => app.mapScreenLoads()],
+  ])('when the device cannot write the list of %s, the sync time stays and the next run asks again', async (_name, load) => {
+    await firstLoad('2026-06-10 09:15:00');
+    at('2026-06-10 13:40:00');
+    const nieuw: HarborLocation = { location_id: 77, name: 'Nieuwe haven', latitude: 52.5, longitude: 5.4, active: true };
+    const change = { ...muiderzand, updated: true, available_spots: 0 };
+    serve([...fullList, nieuw], [change]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const write = jest.spyOn(require('expo-file-system').File.prototype, 'write').mockImplementation(() => {
+      throw new Error('No space left on device');
+    });
+
+    await load(appRun());
+
+    expect(await stored()).toEqual(fullList);
+    expect(await syncTime()).toBe('2026-06-10 09:15:00');
+    write.mockRestore();
+
+    at('2026-06-10 14:00:00');
+    service.reset();
+    serve([...fullList, nieuw], [change]);
+    await appRun().mapScreenLoads();
+
+    expect(requests()).toEqual([['/api/1/locations/', '2026-06-10 09:15:00']]);
+    expect(await stored()).toEqual([{ ...muiderzand, available_spots: 0 }, buyshaven, marken]);
+    expect(await syncTime()).toBe('2026-06-10 14:00:00');
   });
 
   it('a one-harbour reload on a full list stores the new list and its sync time', async () => {

@@ -34,6 +34,7 @@ signedInStandIn((standIn, userId) => {
 
 beforeEach(async () => {
   reported.mockClear();
+  deviceStore.removeLocations();
   await deviceStore.getLocations();
   await require('@react-native-async-storage/async-storage').clear();
   await clearRequestLog();

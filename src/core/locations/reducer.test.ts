@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Immutable from 'immutable';
-import { getLocations as readStoredText } from '../storage/DeviceStore';
+import { getLocations as readStoredText, removeLocations } from '../storage/DeviceStore';
 import { expectedSlice } from '../../testing/sliceTable';
 import type { LocationsAction } from './actionTypes';
 import { locationsInitialState, locationsReducer } from './reducer';
@@ -30,6 +30,7 @@ const storedList = async (): Promise<unknown> => {
 };
 
 beforeEach(async () => {
+  removeLocations();
   await readStoredText();
   await AsyncStorage.clear();
 });

@@ -44,7 +44,10 @@ export interface NavigationBridge {
   readonly middleware: Middleware;
   /** Gives the bridge the container once it is mounted, and `null` when it goes. */
   attach(container: NavigationContainer | null): void;
-  /** The container's ready callback: the slice takes the state the container started in. */
+  /**
+   * The container's ready callback: the slice takes the state the container started in, then the
+   * requests that came before are carried out in order.
+   */
   handleReady(): void;
   /** The container's state-change callback. */
   handleStateChange(state: NavigationState | undefined): void;
@@ -63,9 +66,15 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
   let forwarding = 0;
   let changedOutsideStore = false;
   let dispatchToStore: ((action: ReturnType<typeof navigationStateChanged>) => unknown) | undefined;
+  // Requests that came before the container was ready, in the order they came; the filter has
+  // already passed them, so dropping them would also drop an equal retry.
+  let held: NavigationRequest[] = [];
 
   function forward(request: NavigationRequest): void {
-    if (!container?.isReady()) return;
+    if (!container?.isReady()) {
+      held.push(request);
+      return;
+    }
     const commands = commandsFor(tree, container, request);
     forwarding += 1;
     try {
@@ -99,6 +108,9 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
     handleReady() {
       const state = container?.getRootState();
       if (state) mirror(state);
+      const waiting = held;
+      held = [];
+      for (const request of waiting) forward(request);
     },
     handleStateChange(state) {
       if (state) mirror(state);

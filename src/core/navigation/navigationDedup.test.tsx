@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
-import type { AppStore } from '../store/appStore';
+import { createAppStore, type AppStore } from '../store/appStore';
 import { NavigationActions } from './navigationActions';
 import { dispatchAndSettle, mountedScreens, renderNavigation, routesOf, settle, shownPath, visibleScreens } from '../../app/navigationTesting';
 
@@ -62,5 +62,22 @@ describe('navigation filter against the navigator', () => {
     expect(routesOf(store, 'AccountNavigator').map((route) => route.name)).toEqual(stack);
     expect(visibleScreens()).toEqual([stack[stack.length - 1]]);
     expect(mountedScreens().filter((name) => name !== 'SplashScreen')).toEqual(stack);
+  });
+});
+
+describe('navigation requested before the navigator is ready', () => {
+  it('carries the requests out in order once it is ready, and still drops an equal navigate after them', () => {
+    const store = createAppStore();
+    store.dispatch(enterAccount);
+    store.dispatch(navigate(A));
+    expect(shownPath(store)).toEqual(['MainNavigator', 'SplashScreen']);
+
+    renderNavigation(store);
+    settle();
+    expect(routesOf(store, 'AccountNavigator').map((route) => route.name)).toEqual([START, A]);
+
+    dispatchAndSettle(store, navigate(A));
+    expect(routesOf(store, 'AccountNavigator').map((route) => route.name)).toEqual([START, A]);
+    expect(visibleScreens()).toEqual([A]);
   });
 });

@@ -95,6 +95,8 @@ describe('reservationReducer', () => {
     ['GET_RESERVATIONS_SUCCESS without a list leaves reservations absent', { type: 'GET_RESERVATIONS_SUCCESS', data: { success: true } }, { isLoading: false, hasErrored: false, reservations: undefined }],
     ['GET_LOCKS_SUCCESS', { type: 'GET_LOCKS_SUCCESS', data: [other] }, { isLoading: false, hasErrored: false, locks: [other] }],
     ['GET_POWER_SUCCESS', { type: 'GET_POWER_SUCCESS', data: [other] }, { isLoading: false, hasErrored: false, power: [other] }],
+    ['GET_LOCKS_SUCCESS without a list empties locks', { type: 'GET_LOCKS_SUCCESS', data: undefined }, { isLoading: false, hasErrored: false, locks: [] }],
+    ['GET_POWER_SUCCESS without a list empties power', { type: 'GET_POWER_SUCCESS', data: undefined }, { isLoading: false, hasErrored: false, power: [] }],
     ['POST_POWER_UPDATE_SUCCESS', { type: 'POST_POWER_UPDATE_SUCCESS', data: other }, { isLoading: false, hasErrored: false, powerReservation: other }],
     ['ADD_USER_TO_RESERVATION_SUCCESS', { type: 'ADD_USER_TO_RESERVATION_SUCCESS', data: { success: false } }, { isLoading: false, hasErrored: false }],
     ['GET_RESERVATIONS_ERROR keeps the list', { type: 'GET_RESERVATIONS_ERROR', error: { message: 'x' } }, { isLoading: false, hasErrored: true }],

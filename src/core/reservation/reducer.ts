@@ -93,6 +93,8 @@ export function reservationReducer(state: SliceState = reservationInitialState, 
       const next = state.merge(loaded);
       return Array.isArray(list) ? next.set('reservations', listFromReply(list)) : next.delete('reservations');
     }
+    // The lock and shore-power screens read these as lists: an accepted reply without its list
+    // leaves an empty one rather than none.
     case GET_LOCKS_SUCCESS:
       return state.merge({ ...loaded, locks: listFromReply(known.data) });
     case GET_POWER_SUCCESS:

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { File } from 'expo-file-system';
 import * as SecureStore from 'expo-secure-store';
 import * as Immutable from 'immutable';
+import * as largeTextStore from '../../platform/largeTextStore';
 import * as DeviceStore from './DeviceStore';
 
 const PROTECTED_KEYS = ['PASS_KEY', 'SALTO_MOBILE_KEY', 'ACCESS_CODE_KEY'];
@@ -30,6 +32,7 @@ function slowNext(store: object, method: string): void {
 const user = { user_id: 42, first_name: 'Anna', salto_pin_number: 123456, yacht_name: 'De Hoop' };
 
 beforeEach(async () => {
+  DeviceStore.removeLocations();
   await DeviceStore.getShownIntro(); // let writes of an earlier test finish
   jest.restoreAllMocks();
   jest.clearAllMocks();
@@ -47,7 +50,7 @@ describe('order of operations', () => {
 
   it('a read started after a removal sees it', async () => {
     DeviceStore.saveLocations([{ location_id: 1 }]);
-    slowNext(AsyncStorage, 'removeItem');
+    slowNext(largeTextStore, 'removeItem');
     DeviceStore.removeLocations();
     await expect(DeviceStore.getLocations()).resolves.toBeNull();
   });
@@ -263,7 +266,8 @@ describe('logout', () => {
     expect(removeItem.mock.calls.map(([key]) => key)).toEqual(['USER_KEY', 'FIXED_LOCATION_KEY', 'HOME_LOCATION_NAME_KEY', 'HOME_LOCATION_ID_KEY']);
     const { USER_KEY: _u, HOME_LOCATION_ID_KEY: _i, HOME_LOCATION_NAME_KEY: _n, FIXED_LOCATION_KEY: _f, ...survivors } = plainBefore;
     expect(await plainContents()).toEqual(survivors);
-    expect(Object.keys(survivors).sort()).toEqual(['LOCATIONS_KEY', 'LOCATION_SYNC_KEY', 'PUSH_KEY', 'SETTINGS_KEY', 'SHOWN_INTRO_KEY']);
+    expect(Object.keys(survivors).sort()).toEqual(['LOCATION_SYNC_KEY', 'PUSH_KEY', 'SETTINGS_KEY', 'SHOWN_INTRO_KEY']);
+    await expect(DeviceStore.getLocations()).resolves.toBe('[]');
     expect(await protectedContents()).toEqual({ PASS_KEY: 'pw', SALTO_MOBILE_KEY: 'mobile' });
   });
 
@@ -281,5 +285,63 @@ describe('logout', () => {
       Promise.all([DeviceStore.getHomeLocationId(), DeviceStore.getHomeLocationName(), DeviceStore.getFixedLocationName()]),
     ).resolves.toEqual([null, null, null]);
     expect(await protectedContents()).toEqual({});
+  });
+});
+
+describe('the harbour list', () => {
+  const syncAt = (time: Date) => {
+    jest.useFakeTimers({ now: time });
+    DeviceStore.setLastLocationSync();
+    jest.useRealTimers();
+  };
+
+  it('keeps a list of 25 million characters out of AsyncStorage and gives it back whole', async () => {
+    const harbours = Array.from({ length: 10_000 }, (_, index) => ({ location_id: index + 1, description: 'x'.repeat(2_500) }));
+    DeviceStore.saveLocations(harbours);
+    const text = await DeviceStore.getLocations();
+    expect(text?.length).toBeGreaterThan(25_000_000);
+    expect(text).toBe(JSON.stringify(harbours));
+    expect(await plainContents()).toEqual({});
+  });
+
+  it('a write that fails half way keeps the earlier list, and the sync time until a list write goes through', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    DeviceStore.saveLocations([{ location_id: 1 }]);
+    syncAt(new Date(2026, 5, 10, 9, 15, 0));
+    await DeviceStore.getLastLocationSync();
+    const write = File.prototype.write;
+    jest.spyOn(File.prototype, 'write').mockImplementationOnce(function halfWritten(this: File, content: string | Uint8Array) {
+      write.call(this, content.slice(0, 5));
+      throw new Error('No space left on device');
+    });
+
+    DeviceStore.saveLocations([{ location_id: 1 }, { location_id: 2 }]);
+    syncAt(new Date(2026, 5, 10, 13, 40, 0));
+
+    await expect(DeviceStore.getLocations()).resolves.toBe('[{"location_id":1}]');
+    await expect(DeviceStore.getLastLocationSync()).resolves.toBe('2026-06-10 09:15:00');
+    expect(warn.mock.calls).toEqual([['Device storage: writing LOCATIONS_KEY failed'], ['Device storage: writing LOCATION_SYNC_KEY failed']]);
+
+    DeviceStore.saveLocations([{ location_id: 1 }, { location_id: 2 }]);
+    syncAt(new Date(2026, 5, 10, 13, 41, 0));
+    await expect(DeviceStore.getLocations()).resolves.toBe('[{"location_id":1},{"location_id":2}]');
+    await expect(DeviceStore.getLastLocationSync()).resolves.toBe('2026-06-10 13:41:00');
+  });
+
+  it('moves a list an earlier install left in AsyncStorage on its first read', async () => {
+    await AsyncStorage.setItem('LOCATIONS_KEY', '[{"location_id":3}]');
+    await expect(DeviceStore.getLocations()).resolves.toBe('[{"location_id":3}]');
+    expect(await plainContents()).toEqual({});
+    await expect(DeviceStore.getLocations()).resolves.toBe('[{"location_id":3}]');
+  });
+
+  it.each<[string, () => void, string | null]>([
+    ['a new list replaces', () => DeviceStore.saveLocations([{ location_id: 4 }]), '[{"location_id":4}]'],
+    ['a removal removes', DeviceStore.removeLocations, null],
+  ])('%s such an earlier list for good', async (_name, change, expected) => {
+    await AsyncStorage.setItem('LOCATIONS_KEY', '[{"location_id":3}]');
+    change();
+    await expect(DeviceStore.getLocations()).resolves.toBe(expected);
+    expect(await plainContents()).toEqual({});
   });
 });

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import moment from 'moment';
+import * as largeTextStore from '../../platform/largeTextStore';
 import * as secureStore from '../../platform/secureStore';
+import { journeyEntriesEnabled } from '../config/journeyEntries';
 
 /**
  * Everything the app keeps on the device between runs. Values are texts, records their JSON text;
  * reads hand back the stored text and never parse it. Credentials go to the protected store, the
- * rest to AsyncStorage. Saves and removals return at once and are not awaited by callers.
+ * harbour list (tens of millions of characters) to the store for large texts, the rest to
+ * AsyncStorage. Saves and removals return at once and are not awaited by callers.
  */
 
 interface TextStore {
@@ -16,6 +19,7 @@ interface TextStore {
 
 const plainStore: TextStore = AsyncStorage;
 const protectedStore: TextStore = secureStore;
+const largeStore: TextStore = largeTextStore;
 
 const USER_KEY = 'USER_KEY';
 const PASS_KEY = 'PASS_KEY';
@@ -106,8 +110,23 @@ export function saveSettings(settings: object): void {
   saveText(plainStore, SETTINGS_KEY, JSON.stringify(settings));
 }
 
+// The sync time says up to when the stored list is complete. After a failed write of the list the
+// stored list is an older one, so the time is not moved on until a list write goes through again;
+// else the next change request would skip the harbours changed in between.
+let storedListBehind = false;
+
 export function saveLocations(locations: object): void {
-  saveText(plainStore, LOCATIONS_KEY, JSON.stringify(locations));
+  const text = JSON.stringify(locations);
+  write(LOCATIONS_KEY, async () => {
+    try {
+      await largeStore.setItem(LOCATIONS_KEY, text);
+    } catch (failure) {
+      storedListBehind = true;
+      throw failure;
+    }
+    storedListBehind = false;
+    await plainStore.removeItem(LOCATIONS_KEY);
+  });
 }
 
 export function savePushUser(user: object): void {
@@ -148,9 +167,16 @@ export function saveMobileKey(mobileKey: string | null | undefined): void {
   saveTextIfPresent(protectedStore, SALTO_MOBILE_KEY, mobileKey);
 }
 
-/** Stores the device's current local time. */
+/**
+ * Stores the device's current local time, unless the last write of the harbour list failed: callers
+ * start it after the list's write, which it then follows.
+ */
 export function setLastLocationSync(): void {
-  saveText(plainStore, LOCATION_SYNC_KEY, moment().format(SYNC_TIME_FORMAT));
+  const time = moment().format(SYNC_TIME_FORMAT);
+  write(LOCATION_SYNC_KEY, async () => {
+    if (storedListBehind) throw new Error('the stored harbour list is older than this time');
+    await plainStore.setItem(LOCATION_SYNC_KEY, time);
+  });
 }
 
 /**
@@ -188,8 +214,20 @@ export function getPushUser(): Promise<string | null> {
   return readText(plainStore, PUSH_KEY);
 }
 
+/** Earlier installs kept the list in AsyncStorage; it is moved to the large-text store when first read. */
 export function getLocations(): Promise<string | null> {
-  return readText(plainStore, LOCATIONS_KEY);
+  return inOrder(async () => {
+    const text = await largeStore.getItem(LOCATIONS_KEY);
+    if (text !== null) return text;
+    const legacyText = await plainStore.getItem(LOCATIONS_KEY);
+    if (legacyText === null) return null;
+    // A move that fails leaves the list where it was, to be moved on a later read.
+    await largeStore
+      .setItem(LOCATIONS_KEY, legacyText)
+      .then(() => plainStore.removeItem(LOCATIONS_KEY))
+      .catch(() => undefined);
+    return legacyText;
+  });
 }
 
 export function getLastLocationSync(): Promise<string | null> {
@@ -221,7 +259,11 @@ export function getShownIntro(): Promise<string | null> {
 }
 
 export function removeLocations(): void {
-  remove(plainStore, LOCATIONS_KEY);
+  write(LOCATIONS_KEY, async () => {
+    await largeStore.removeItem(LOCATIONS_KEY);
+    storedListBehind = false;
+    await plainStore.removeItem(LOCATIONS_KEY);
+  });
 }
 
 export function removePush(): void {
@@ -243,4 +285,10 @@ export function logout(): void {
     remove(plainStore, key);
   }
   remove(protectedStore, ACCESS_CODE_KEY);
+}
+
+/** Lets browser journeys work the harbour cache through the page, as `window.kelvaraDeviceStore`. */
+if (journeyEntriesEnabled) {
+  const harbourCache = { saveLocations, getLocations, removeLocations, setLastLocationSync, getLastLocationSync };
+  (globalThis as { kelvaraDeviceStore?: typeof harbourCache }).kelvaraDeviceStore = harbourCache;
 }

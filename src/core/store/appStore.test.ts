@@ -12,10 +12,10 @@ describe('appStore', () => {
     expect(setStore).toHaveBeenCalledWith(appStore);
   });
 
-  it('starts with the eleven slices and the splash screen inside MainNavigator', () => {
+  it('starts with the eleven slices, in the order the reducers see actions, and the splash screen inside MainNavigator', () => {
     const state = createAppStore().getState();
-    expect([...state.keys()].sort()).toEqual(
-      ['advertisements', 'auth', 'beacons', 'documents', 'locations', 'nav', 'partners', 'profile', 'reservation', 'reviews', 'settings'],
+    expect([...state.keys()]).toEqual(
+      ['advertisements', 'nav', 'locations', 'auth', 'reservation', 'documents', 'reviews', 'profile', 'partners', 'beacons', 'settings'],
     );
     const nav = state.get('nav');
     expect(nav.routes[nav.index].name).toBe('MainNavigator');

@@ -122,11 +122,21 @@ describe('ICYPickerItemModal', () => {
     expect(isSheetShown()).toBe(true);
   });
 
-  it('follows a change of modalVisible at once', () => {
-    const view = render(<ICYPickerItemModal options={plugs} modalVisible />);
+  it('takes the visibility from every update of the holder that hands modalVisible on, at once, and keeps it otherwise', () => {
+    const ref = React.createRef<ICYPickerItemModal<string | null>>();
+    const view = render(<ICYPickerItemModal ref={ref} options={plugs} modalVisible />);
     expect(isSheetShown()).toBe(true);
-    view.rerender(<ICYPickerItemModal options={plugs} modalVisible={false} />);
+    fireEvent.press(screen.getByText('Cancel'));
+    finishSlide();
     expect(isSheetShown()).toBe(false);
+    // The same value handed on again still replaces the visibility.
+    view.rerender(<ICYPickerItemModal ref={ref} options={plugs} modalVisible />);
+    expect(isSheetShown()).toBe(true);
+    view.rerender(<ICYPickerItemModal ref={ref} options={plugs} modalVisible={false} />);
+    expect(isSheetShown()).toBe(false);
+    act(() => ref.current?.show());
+    view.rerender(<ICYPickerItemModal ref={ref} options={plugs} />);
+    expect(isSheetShown()).toBe(true);
   });
 
   it('lets the holding screen replace the sheet styles and style the button texts', () => {

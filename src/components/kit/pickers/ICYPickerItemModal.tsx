@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
-import { PickerSheet, SheetMotion, type SheetPickerProps } from './PickerSheet';
+import type { SheetPickerProps } from './PickerSheet';
+import { SheetPicker, type SheetPickerState } from './SheetPicker';
 import { Wheel } from './Wheel';
 
 /** One entry of a picker: the text the wheel shows and the value handed back. */
@@ -20,17 +21,12 @@ export interface ICYPickerItemModalProps<Value = unknown> extends SheetPickerPro
   initialOptionIndex?: number;
 }
 
-interface ICYPickerItemModalState<Value> {
-  modalVisible: boolean;
-  selectedOption: PickerOption<Value> | undefined;
+interface ICYPickerItemModalState<Value> extends SheetPickerState<Value> {
   /** The value of the entry last turned to, kept across openings. */
   pickedValue: Value | null;
   /** The Android wheel's position, kept across openings. */
   selectedItem: number;
 }
-
-/** How far the sheet rises from the lower edge. */
-const riseDistance = (): number => (Platform.OS === 'android' ? 200 : 250);
 
 /**
  * A wheel of options in a bottom sheet. The holding screen keeps a reference and calls `show`;
@@ -38,12 +34,11 @@ const riseDistance = (): number => (Platform.OS === 'android' ? 200 : 250);
  * every kind of cancel hands back the option chosen at build time. The wheel reopens where it was
  * last turned to.
  */
-export class ICYPickerItemModal<Value = unknown> extends React.Component<
+export class ICYPickerItemModal<Value = unknown> extends SheetPicker<
+  Value,
   ICYPickerItemModalProps<Value>,
   ICYPickerItemModalState<Value>
 > {
-  private readonly motion = new SheetMotion();
-
   constructor(props: ICYPickerItemModalProps<Value>) {
     super(props);
     this.state = {
@@ -54,34 +49,15 @@ export class ICYPickerItemModal<Value = unknown> extends React.Component<
     };
   }
 
-  componentDidUpdate(prevProps: ICYPickerItemModalProps<Value>): void {
-    const { modalVisible } = this.props;
-    if (typeof modalVisible === 'boolean' && modalVisible !== prevProps.modalVisible) this.setState({ modalVisible });
+  protected riseDistance(): number {
+    return Platform.OS === 'android' ? 200 : 250;
   }
-
-  show = (): void => {
-    this.setState({ modalVisible: true });
-    this.motion.rise(riseDistance());
-  };
-
-  hide = (): void => {
-    this.motion.fall(() => this.setState({ modalVisible: false }));
-  };
 
   onPressSubmit = (): void => {
     const { onSubmit, options } = this.props;
     const { pickedValue } = this.state;
     if (onSubmit && options.length > 0) onSubmit(pickedValue ?? options[0].value);
     this.hide();
-  };
-
-  onPressCancel = (): void => {
-    this.props.onCancel?.(this.state.selectedOption);
-    this.hide();
-  };
-
-  onOverlayDismiss = (): void => {
-    this.onPressCancel();
   };
 
   private onSelect = (index: number): void => {
@@ -122,22 +98,7 @@ export class ICYPickerItemModal<Value = unknown> extends React.Component<
   }
 
   render() {
-    return (
-      <PickerSheet
-        titleText={this.props.titleText}
-        disableOverlay={this.props.disableOverlay}
-        buttonStyle={this.props.buttonStyle}
-        styles={this.props.styles}
-        visible={this.state.modalVisible}
-        motion={this.motion}
-        confirmDisabled={this.props.options.length === 0}
-        onPressCancel={this.onPressCancel}
-        onOverlayDismiss={this.onOverlayDismiss}
-        onPressSubmit={this.onPressSubmit}
-      >
-        {this.renderWheel()}
-      </PickerSheet>
-    );
+    return this.renderSheet(this.renderWheel(), this.props.options.length === 0);
   }
 }
 

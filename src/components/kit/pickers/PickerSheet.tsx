@@ -26,7 +26,7 @@ export interface PickerSheetStyles {
 export interface SheetPickerProps {
   /** Title between Cancel and Confirm. */
   titleText?: string;
-  /** Initial visibility; a later change of the value shows or hides the layer at once. */
+  /** Initial visibility; each later true or false the holder hands on shows or hides the layer at once. */
   modalVisible?: boolean;
   /** Leaves out the dimming layer and its tap-to-cancel. */
   disableOverlay?: boolean;

@@ -1,7 +1,7 @@
-import React from 'react';
 import { shallowEqual } from 'react-redux';
 import type { PickerOption } from './ICYPickerItemModal';
-import { PickerSheet, SheetMotion, type SheetPickerProps } from './PickerSheet';
+import type { SheetPickerProps } from './PickerSheet';
+import { SheetPicker, type SheetPickerState } from './SheetPicker';
 import { METER_WHEEL, YachtSizeWheels, wheelPosition } from './YachtSizeWheels';
 
 export interface YachtPickerItemModalProps<Value = unknown> extends SheetPickerProps {
@@ -18,9 +18,7 @@ export interface YachtPickerItemModalProps<Value = unknown> extends SheetPickerP
   initialOptionIndex?: number;
 }
 
-interface YachtPickerItemModalState<Value> {
-  modalVisible: boolean;
-  selectedOption: PickerOption<Value> | undefined;
+interface YachtPickerItemModalState<Value> extends SheetPickerState<Value> {
   mValue: number;
   cmValue: number;
 }
@@ -34,12 +32,11 @@ const NO_OPTIONS: readonly never[] = [];
  * A boat length or beam as whole metres and centimetres on two wheels in a bottom sheet. The wheels
  * stand where the holding screen says, again at every update it makes.
  */
-export class YachtPickerItemModal<Value = unknown> extends React.Component<
+export class YachtPickerItemModal<Value = unknown> extends SheetPicker<
+  Value,
   YachtPickerItemModalProps<Value>,
   YachtPickerItemModalState<Value>
 > {
-  private readonly motion = new SheetMotion();
-
   constructor(props: YachtPickerItemModalProps<Value>) {
     super(props);
     this.state = {
@@ -53,7 +50,7 @@ export class YachtPickerItemModal<Value = unknown> extends React.Component<
   /** A caller's update that changes any property puts the wheels back where the caller says. */
   componentDidUpdate(prevProps: YachtPickerItemModalProps<Value>): void {
     if (shallowEqual(prevProps, this.props)) return;
-    const { modalVisible, initialOptionIndex } = this.props;
+    const { initialOptionIndex } = this.props;
     const options = this.props.options ?? NO_OPTIONS;
     const mValue = wheelPosition(this.props.meterValue, LAST_METER);
     const cmValue = wheelPosition(this.props.centimeterValue, LAST_CENTIMETER);
@@ -63,31 +60,16 @@ export class YachtPickerItemModal<Value = unknown> extends React.Component<
     const lost = options.length > 0 && (previous === undefined || !options.includes(previous));
     if (lost) selectedOption = options[initialOptionIndex ?? 0];
     const confirm = lost && Boolean(previous);
-    const visibilityChanged = typeof modalVisible === 'boolean' && modalVisible !== prevProps.modalVisible;
-    this.setState({ mValue, cmValue, selectedOption, modalVisible: visibilityChanged ? modalVisible : this.state.modalVisible });
+    this.setState({ mValue, cmValue, selectedOption });
     if (confirm) this.submit(mValue, cmValue);
   }
 
-  show = (): void => {
-    this.setState({ modalVisible: true });
-    this.motion.rise(RISE);
-  };
-
-  hide = (): void => {
-    this.motion.fall(() => this.setState({ modalVisible: false }));
-  };
+  protected riseDistance(): number {
+    return RISE;
+  }
 
   onPressSubmit = (): void => {
     this.submit(this.state.mValue, this.state.cmValue);
-  };
-
-  onPressCancel = (): void => {
-    this.props.onCancel?.(this.state.selectedOption);
-    this.hide();
-  };
-
-  onOverlayDismiss = (): void => {
-    this.onPressCancel();
   };
 
   private submit(meters: number, centimeters: number): void {
@@ -101,20 +83,8 @@ export class YachtPickerItemModal<Value = unknown> extends React.Component<
   };
 
   render() {
-    return (
-      <PickerSheet
-        titleText={this.props.titleText}
-        disableOverlay={this.props.disableOverlay}
-        buttonStyle={this.props.buttonStyle}
-        styles={this.props.styles}
-        visible={this.state.modalVisible}
-        motion={this.motion}
-        onPressCancel={this.onPressCancel}
-        onOverlayDismiss={this.onOverlayDismiss}
-        onPressSubmit={this.onPressSubmit}
-      >
-        <YachtSizeWheels lastMeter={LAST_METER} meters={this.state.mValue} centimeters={this.state.cmValue} onTurn={this.onTurn} />
-      </PickerSheet>
+    return this.renderSheet(
+      <YachtSizeWheels lastMeter={LAST_METER} meters={this.state.mValue} centimeters={this.state.cmValue} onTurn={this.onTurn} />,
     );
   }
 }

@@ -69,6 +69,17 @@ describe('YachtPickerItemModal', () => {
     expect(onSubmit.mock.calls).toEqual([[9, 5]]);
   });
 
+  it('takes the visibility from a holder that hands modalVisible on with its update, and keeps an open sheet without one', () => {
+    const view = render(sheet({ meterValue: 8 }));
+    show();
+    view.rerender(sheet({ meterValue: 9 }));
+    expect(isSheetShown()).toBe(true);
+    view.rerender(sheet({ meterValue: 9, modalVisible: false }));
+    expect(isSheetShown()).toBe(false);
+    view.rerender(sheet({ meterValue: 9, modalVisible: true }));
+    expect(isSheetShown()).toBe(true);
+  });
+
   it.each([
     ['a missing value', undefined, 0],
     ['a fraction', 7.6, 8],
