@@ -131,6 +131,10 @@ export interface OpenOptions {
   listFrom?: Position;
   /** The drawer route the harbour is opened from. */
   from?: 'Map' | 'HarborList';
+  /** Changes the harbour record before it is selected. */
+  record?: (harbour: HarborLocation) => HarborLocation;
+  /** Parameters of the detail's own route. */
+  params?: Record<string, unknown>;
 }
 
 /**
@@ -150,9 +154,11 @@ export async function openHarbour(
   await dispatch(app, actions.getReloadedLocations(undefined, options.listFrom ?? { latitude: 0, longitude: 0 }, true));
   await dispatch(app, NavigationActions.navigate('HomeNavigator'));
   if (options.from === 'HarborList') await dispatch(app, NavigationActions.navigate('HarborList', {}));
-  const harbour = harbourNamed(app, typeof name === 'string' ? name : name(locationsOf(app).locations));
+  const listed = harbourNamed(app, typeof name === 'string' ? name : name(locationsOf(app).locations));
+  const harbour = options.record ? options.record(listed) : listed;
   await dispatch(app, actions.selectLocation(harbour));
-  await dispatch(app, NavigationActions.navigate('HarborStackNavigator', { selectedLocation: harbour }));
+  const detailRoute = options.params && NavigationActions.navigate('HarborTabNavigator', options.params);
+  await dispatch(app, NavigationActions.navigate('HarborStackNavigator', { selectedLocation: harbour }, detailRoute));
   await flush(() => screen.queryByTestId('HarborDetailScreen') !== null);
   await clearRequests(app);
   return harbour;
