@@ -8,7 +8,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons, options);
 }
 
-/** Phones draw alerts natively; nothing to host in the tree. */
+/** Phones draw alerts natively; nothing to host in the tree. (A .tsx file like its browser twin, so the browser build resolves the twin.) */
 export function AlertHost(): null {
   return null;
 }
