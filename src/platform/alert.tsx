@@ -1,3 +1,4 @@
+// A .tsx file like its browser variant, so that the web bundler takes alert.web.tsx over this one.
 import { Alert } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
@@ -8,7 +9,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons, options);
 }
 
-/** Phones draw alerts natively; nothing to host in the tree. (A .tsx file like its browser twin, so the browser build resolves the twin.) */
+/** Phones draw alerts natively; nothing to host in the tree. */
 export function AlertHost(): null {
   return null;
 }
