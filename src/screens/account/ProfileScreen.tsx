@@ -162,10 +162,10 @@ class ProfileView extends Component<ProfileProps, UploadState> {
   }
 
   render() {
-    if (!this.props.isLoggedIn) return <View style={styles.screen} />;
+    if (!this.props.isLoggedIn) return <View style={styles.screen} testID="ProfileScreen" />;
     const { navigation } = this.props;
     return (
-      <View style={styles.screen}>
+      <View style={styles.screen} testID="ProfileScreen">
         <ScrollView>
           {this.renderBand()}
           {menu.map((entry, index) => (

@@ -100,7 +100,7 @@ class RegisterYachtView extends Component<RegisterYachtProps, YachtFormFields> {
 
   render() {
     return (
-      <SafeAreaView edges={['bottom']} style={styles.screen}>
+      <SafeAreaView edges={['bottom']} style={styles.screen} testID="RegisterYachtScreen">
         <ScrollView>
           <YachtForm form={this.state} onChange={(changes) => this.setState(changes as YachtFormFields)} />
         </ScrollView>
