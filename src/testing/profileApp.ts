@@ -49,3 +49,18 @@ export function shownRoute(app: AccountApp): string {
 export function userRow(app: AccountApp, userId: number | string): Record<string, unknown> {
   return app.service.db.prepare('SELECT * FROM users WHERE user_id = ?').get(Number(userId)) as Record<string, unknown>;
 }
+
+/** Puts the demo account's row back after each test, so that a test's saves do not reach the next. */
+export function restoreDemoAfterEach(app: AccountApp): void {
+  let saved: Record<string, unknown> | undefined;
+  beforeAll(() => {
+    saved = app.service.db.prepare('SELECT * FROM users WHERE email = ?').get(DEMO_EMAIL) as Record<string, unknown>;
+  });
+  afterEach(() => {
+    if (!saved) return;
+    const columns = Object.keys(saved).filter((column) => column !== 'user_id');
+    app.service.db
+      .prepare(`UPDATE users SET ${columns.map((column) => `${column} = @${column}`).join(', ')} WHERE user_id = @user_id`)
+      .run(saved);
+  });
+}
