@@ -190,3 +190,12 @@ export async function pressBackItem(): Promise<void> {
   fireEvent.press(items[items.length - 1]);
   await flush();
 }
+
+/** Ends the app and starts it again on the same device: a fresh store, the same storage and service. */
+export async function restart(app: AccountApp): Promise<void> {
+  screen.unmount();
+  app.store = require('../core/store/appStore').createAppStore();
+  require('../core/api/WebServiceClient').setStore(app.store);
+  app.testing.renderNavigation(app.store);
+  await flush(() => app.testing.shownPath(app.store)[0] !== 'MainNavigator', 40);
+}
