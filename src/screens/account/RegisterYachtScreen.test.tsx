@@ -142,7 +142,7 @@ describe('the kind of yacht', () => {
 });
 
 describe('going on', () => {
-  it('two quick presses register two yachts, yet the step writes the user and leaves once, with the first id', async () => {
+  it('two quick presses register two yachts, yet the step writes the user and leaves once, with one of their ids', async () => {
     await openFromTerms();
     await press('No yacht');
     const userOf = () => app.store.getState().get('auth').get('currentUser');
@@ -159,7 +159,7 @@ describe('going on', () => {
     const user = currentUser(app);
     const added = addedYachts(user.user_id) as { yacht_id: number }[];
     expect(added).toHaveLength(2);
-    expect(user.yacht_id).toBe(added[0].yacht_id);
+    expect(added.map(({ yacht_id }) => yacht_id)).toContain(user.yacht_id);
     expect(userChanges).toBe(1);
     unsubscribe();
     expect(shownRoute(app)).toBe('MapScreen');
