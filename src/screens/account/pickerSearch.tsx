@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BackItem, ButtonItem, NavigationHeader, SearchView } from '../../components';
 import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
 import { strings } from '../../core/i18n/strings';
@@ -31,7 +32,7 @@ export function pickerSearchHeader(placeholder: () => string): NavigationOptions
       const { setText, clearText, searchText = '' } = (navigation.state.params ?? {}) as PickerSearchParams;
       return (
         <NavigationHeader navigation={navigation} goBackNull={false}>
-          <HeaderLeft style={{ flex: 0 }}>
+          <HeaderLeft style={styles.back}>
             <BackItem
               onPress={() => {
                 clearText?.();
@@ -39,9 +40,11 @@ export function pickerSearchHeader(placeholder: () => string): NavigationOptions
               }}
             />
           </HeaderLeft>
-          <SearchView value={searchText} onChangeText={(text) => setText?.(text)} placeholder={placeholder()} />
+          <View style={styles.search}>
+            <SearchView value={searchText} onChangeText={(text) => setText?.(text)} placeholder={placeholder()} />
+          </View>
           {searchText !== '' && (
-            <HeaderRight style={{ flex: 0 }}>
+            <HeaderRight style={styles.cancel}>
               <ButtonItem onPress={() => clearText?.()}>{strings('picker.nav_search_cancel')}</ButtonItem>
             </HeaderRight>
           )}
@@ -50,3 +53,10 @@ export function pickerSearchHeader(placeholder: () => string): NavigationOptions
     },
   });
 }
+
+// The search field takes the room between the back item and "Cancel".
+const styles = StyleSheet.create({
+  back: { flexGrow: 0, flexShrink: 0, flexBasis: 44 },
+  search: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
+  cancel: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+});
