@@ -223,3 +223,6 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: { testID?: string }) => React.createElement(View, { ...props, testID: props.testID ?? 'Marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
+
+// Version-4 UUIDs from Node's generator; the native one is not there in tests.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

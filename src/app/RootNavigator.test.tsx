@@ -97,6 +97,21 @@ describe('RootNavigator', () => {
     expect(visibleScreens()).toEqual(['AccountStartScreen']);
   });
 
+  it('goes back from the shown route of the side menu to its first route, and nowhere from the first route itself', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    const drawerRoute = (name: string) => {
+      const home = store.getState().get('nav').routes.find((route) => route.name === 'HomeNavigator');
+      return home?.state?.routes.find((route) => route.name === name)?.key;
+    };
+    dispatchAndSettle(store, back(drawerRoute('Map')));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    dispatchAndSettle(store, navigate('AboutScreen'));
+    dispatchAndSettle(store, back(drawerRoute('AboutScreen')));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    expect(visibleScreens()).toEqual(['MapScreen']);
+  });
+
   it('turns swiping back off for the home drawer as a whole and for every screen of the harbour stack', () => {
     const store = renderNavigation();
     for (const name of ['HomeNavigator', 'HarborStackNavigator', 'RatingScreen']) dispatchAndSettle(store, navigate(name));

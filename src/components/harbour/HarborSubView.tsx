@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../../core/auth/user';
+import { hasCurrency } from '../../core/locations/bookable';
 import type { HarborLocation } from '../../core/locations/types';
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
@@ -20,8 +21,6 @@ export interface HarborSubViewProps {
 const CARD_HEIGHT = 100;
 // Tall iPhones keep the card clear of the home indicator.
 const bottomOffset = Platform.OS === 'ios' && Dimensions.get('window').height >= 812 ? 40 : 0;
-
-const hasCurrency = (location: HarborLocation) => location.currency !== undefined && location.currency !== null && location.currency !== '';
 
 function Picture({ location }: { location: HarborLocation }) {
   if (!hasCurrency(location)) return <View style={[styles.picture, styles.noPicture]} testID="card-picture-blank" />;

@@ -191,8 +191,10 @@ function commandsAlong(rootState: StateLike, steps: readonly PathStep[]): Naviga
 function backCommand(container: NavigationContainer, rootState: StateLike, request: BackAction): NavigationAction | undefined {
   if (request.key === undefined) return container.canGoBack() ? CommonActions.goBack() : undefined;
   const holder = findHolder(rootState, request.key);
+  const index = holder ? holder.routes.findIndex((route) => route.key === request.key) : -1;
+  // Back from the shown route of the side menu's drawer leads to the drawer's first route.
+  if (holder?.type === 'drawer') return index > 0 && index === holder.index ? { ...CommonActions.goBack(), target: holder.key } : undefined;
   if (holder?.type !== 'stack') return undefined;
-  const index = holder.routes.findIndex((route) => route.key === request.key);
   // Going back from a route leaves the routes below it; from the first route there is nowhere to go.
   if (index <= 0) return undefined;
   return { ...StackActions.pop(holder.routes.length - index), target: holder.key };
