@@ -109,6 +109,8 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Jachthaven Hindeloopen').waitFor();
     expect(await text('Marina').isVisible()).toBe(true);
     expect(await text('This access code is personal and only usable in harbors where you have a booking.').isVisible()).toBe(true);
+    const { salto_pin_number: code } = host.service.db.prepare('SELECT salto_pin_number FROM users WHERE email = ?').get('demo@kelvara.test') as { salto_pin_number: string };
+    for (const character of new Set(`${code}#`)) expect(await visible(page.getByText(character, { exact: true })).isVisible()).toBe(true);
     await page.screenshot({ path: path.join(ARTIFACTS, 'personal-data.png') });
     await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
 

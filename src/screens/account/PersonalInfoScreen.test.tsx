@@ -131,13 +131,14 @@ describe('what the screen loads and hears', () => {
     const userId = currentUser(app).user_id;
     expect(await requests(app)).toEqual([`1/yachts/brands/ ${userId}`, `1/yachts/ ${userId}`]);
     expect(screen.getByText('This access code is personal and only usable in harbors where you have a booking.')).toBeTruthy();
-    expect(screen.getByTestId('AccessCodeView')).toBeTruthy();
+    const code = String(currentUser(app).salto_pin_number);
+    for (const character of `${code}#`) expect(screen.queryAllByText(character).length).toBeGreaterThan(0);
   });
 
   it('a user without an access code has no access code section', async () => {
     await openPersonalData({ salto_pin_number: '' });
     expect(screen.queryByText('UNIQUE ACCESS CODE')).toBeNull();
-    expect(screen.queryByTestId('AccessCodeView')).toBeNull();
+    expect(screen.queryByText('#')).toBeNull();
   });
 
   it('keeps the yacht the pickers and the add-yacht form hand over, and writes it into the user after a yacht update', async () => {
