@@ -102,7 +102,7 @@ describe('account journeys', () => {
     await yes.nth(0).click();
     await yes.nth(1).click();
     await button('Next step').click();
-    await text('RegisterYachtScreen').waitFor();
+    await text('Complete registration').waitFor();
     const updates = (await accountRequests()).filter((request) => api(request) === '1/users/update/');
     expect(updates.map(({ user, body }) => ({ user, body: [...body].sort() }))).toEqual([
       { user: pushUser, body: ['email', 'first_name', 'language_id', 'last_name', 'password', 'use_push'] },

@@ -113,6 +113,9 @@ export const fr: PartialStringTable = {
     locate_me: 'Afficher ma position',
     stars: '{{count}} sur 5 étoiles',
     give_stars: 'Donner {{count}} étoiles',
+    yacht_photo: 'Photo de votre yacht',
+    harbour_photo: 'Photo de {{name}}',
+    chosen_harbour: 'Votre port',
   },
   globals: {
     language: 'fr_FR',
