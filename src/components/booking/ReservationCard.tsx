@@ -16,9 +16,9 @@ import { SvgIcon } from '../kit/SvgIcon';
 /** The date format of reservation dates. */
 export const reservationFormat = 'YYYY-MM-DD';
 
-export const STATUS_ACCEPTED = 'STATUS_ACCEPTED';
-export const STATUS_ON_HOLD = 'STATUS_ON_HOLD';
-export const STATUS_DENIED = 'STATUS_DENIED';
+const STATUS_ACCEPTED = 'STATUS_ACCEPTED';
+const STATUS_ON_HOLD = 'STATUS_ON_HOLD';
+const STATUS_DENIED = 'STATUS_DENIED';
 
 type Status = typeof STATUS_ACCEPTED | typeof STATUS_ON_HOLD | typeof STATUS_DENIED;
 
@@ -103,7 +103,7 @@ class ReservationCardView extends Component<ReservationCardProps> {
       to: this.getDateText(reservation.date_to),
     });
     return (
-      <View style={styles.card}>
+      <View style={styles.card} testID="reservation-card">
         {this.renderPicture()}
         <View style={styles.textArea}>
           {reservation.location ? <Text style={styles.name}>{reservation.location.name}</Text> : null}
