@@ -108,6 +108,7 @@ export const de: PartialStringTable = {
     locate_me: 'Meine Position zeigen',
     stars: '{{count}} von 5 Sternen',
     give_stars: '{{count}} Sterne vergeben',
+    clear_field: 'Feld leeren',
   },
   globals: {
     language: 'de_DE',

@@ -109,6 +109,7 @@ export const en = {
     locate_me: 'Show my position',
     stars: '{{count}} of 5 stars',
     give_stars: 'Give {{count}} stars',
+    clear_field: 'Clear the field',
   },
   globals: {
     language: 'en_US',

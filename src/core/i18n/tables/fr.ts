@@ -113,6 +113,7 @@ export const fr: PartialStringTable = {
     locate_me: 'Afficher ma position',
     stars: '{{count}} sur 5 étoiles',
     give_stars: 'Donner {{count}} étoiles',
+    clear_field: 'Vider le champ',
   },
   globals: {
     language: 'fr_FR',
