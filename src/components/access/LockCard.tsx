@@ -15,6 +15,17 @@ import { SvgIcon } from '../kit/SvgIcon';
 /** The form in which reservation dates are read. */
 export const reservationFormat = 'YYYY-MM-DD';
 
+/**
+ * Whether an access reservation is active now: from 00:00 of its first day up to and including
+ * 00:00 after its last day, in the device's local time. An unreadable date gives inactive.
+ */
+export function isActiveNow(dateFrom: string, dateTo: string): boolean {
+  const start = moment(dateFrom, reservationFormat, true);
+  const end = moment(dateTo, reservationFormat, true).add(1, 'day');
+  if (!start.isValid() || !end.isValid()) return false;
+  return moment().isBetween(start, end, undefined, '[]');
+}
+
 export interface LockCardProps {
   reservation: Reservation;
   /** The reservation's harbour; absent when the harbour list does not hold it. */
@@ -33,12 +44,8 @@ class LockCardView extends Component<LockCardProps> {
     return moment(date, reservationFormat).format(dateFormatReadable);
   }
 
-  /** Active from 00:00 of the first day up to and including 00:00 after the last day, local time. */
   checkDate(dateFrom: string, dateTo: string): boolean {
-    const start = moment(dateFrom, reservationFormat, true);
-    const end = moment(dateTo, reservationFormat, true).add(1, 'day');
-    if (!start.isValid() || !end.isValid()) return false;
-    return moment().isBetween(start, end, undefined, '[]');
+    return isActiveNow(dateFrom, dateTo);
   }
 
   onPicturePressed = (harbour: HarborLocation): void => {
