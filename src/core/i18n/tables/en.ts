@@ -110,6 +110,9 @@ export const en = {
     stars: '{{count}} of 5 stars',
     give_stars: 'Give {{count}} stars',
     clear_field: 'Clear the field',
+    yacht_photo: 'Photo of your yacht',
+    harbour_photo: 'Photo of {{name}}',
+    chosen_harbour: 'Your marina',
   },
   globals: {
     language: 'en_US',

@@ -114,6 +114,9 @@ export const fr: PartialStringTable = {
     stars: '{{count}} sur 5 étoiles',
     give_stars: 'Donner {{count}} étoiles',
     clear_field: 'Vider le champ',
+    yacht_photo: 'Photo de votre yacht',
+    harbour_photo: 'Photo de {{name}}',
+    chosen_harbour: 'Votre port',
   },
   globals: {
     language: 'fr_FR',
