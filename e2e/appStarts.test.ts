@@ -1,29 +1,16 @@
-import type { Browser } from 'playwright-core';
 import appName from '../app.json';
-import type { RunningService } from '../service/src/server';
 import { watchPage } from './browser';
-import { startJourneyHost, stopJourneyHost, type JourneyHost } from './journeyHost';
+import { useJourneyHost } from './journeyHost';
 
 describe('web build served by the stand-in service', () => {
-  let host: JourneyHost;
-  let browser: Browser;
-  let service: RunningService;
-
-  beforeAll(async () => {
-    host = await startJourneyHost();
-    ({ service, browser } = host);
-  });
-
-  afterAll(async () => {
-    await stopJourneyHost(host);
-  });
+  const host = useJourneyHost();
 
   it('routes an empty device from the splash to the account start, under the app name, in the house font, without page errors or requests off loopback', async () => {
-    const context = await browser.newContext();
+    const context = await host.browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
 
-    await page.goto(service.url);
+    await page.goto(host.service.url);
     const start = page.getByText('AccountStartScreen', { exact: true });
     await start.waitFor({ timeout: 20_000 });
     expect(await page.title()).toBe(appName.displayName);
@@ -42,11 +29,11 @@ describe('web build served by the stand-in service', () => {
   });
 
   it('brings up the bookings when a journey delivers an opened "icy_alarm" notification', async () => {
-    const context = await browser.newContext();
+    const context = await host.browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
 
-    await page.goto(service.url);
+    await page.goto(host.service.url);
     await page.getByText('AccountStartScreen', { exact: true }).waitFor({ timeout: 20_000 });
     await page.evaluate(() => {
       const entry = (window as { kelvaraPush?: { openNotification(message: object): void } }).kelvaraPush;
@@ -60,9 +47,9 @@ describe('web build served by the stand-in service', () => {
   });
 
   it('serves the app for any page address and keeps the API behind basic authentication', async () => {
-    const page = await fetch(`${service.url}some/page`);
+    const page = await fetch(`${host.service.url}some/page`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<div id="root">');
-    expect((await fetch(`${service.apiUrl}1/partners`)).status).toBe(401);
+    expect((await fetch(`${host.service.apiUrl}1/partners`)).status).toBe(401);
   });
 });

@@ -1,9 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { harbourRecords } from '../service/src/records/harbour';
 import { generateHarbours } from '../service/src/seed/seed';
-import type { RunningService } from '../service/src/server';
 import { watchPage } from './browser';
-import { startJourneyHost, stopJourneyHost, type JourneyHost } from './journeyHost';
+import { useJourneyHost } from './journeyHost';
 
 /** The harbour-cache operations of device storage that the page offers to journeys. */
 interface HarbourCacheEntry {
@@ -23,26 +22,15 @@ function storageOffered(page: Page): Promise<unknown> {
 }
 
 describe('the harbour cache in the browser', () => {
-  let host: JourneyHost;
-  let browser: Browser;
-  let service: RunningService;
-
-  beforeAll(async () => {
-    host = await startJourneyHost();
-    ({ service, browser } = host);
-  });
-
-  afterAll(async () => {
-    await stopJourneyHost(host);
-  });
+  const host = useJourneyHost();
 
   it('keeps 10,000 full harbours with their sync time across a reload, beyond what localStorage holds', async () => {
-    generateHarbours(service.db, HARBOUR_COUNT);
+    generateHarbours(host.service.db, HARBOUR_COUNT);
     const position = { latitude: 52.37, longitude: 4.9 };
     const now = new Date();
-    const harbours = harbourRecords(service.db, { kind: 'all' }, {
+    const harbours = harbourRecords(host.service.db, { kind: 'all' }, {
       language: 'nl_NL',
-      origin: service.url.replace(/\/$/, ''),
+      origin: host.service.url.replace(/\/$/, ''),
       position,
       today: now.toISOString().slice(0, 10),
       now: now.toISOString(),
@@ -51,10 +39,10 @@ describe('the harbour cache in the browser', () => {
     expect(harbours).toHaveLength(HARBOUR_COUNT);
     expect(listText.length).toBeGreaterThan(24_000_000);
 
-    const context = await browser.newContext();
+    const context = await host.browser.newContext();
     const page = await context.newPage();
     const watch = await watchPage(page);
-    await page.goto(service.url);
+    await page.goto(host.service.url);
     await storageOffered(page);
 
     // Functions run in the page stay plain (no async, no destructuring): the test's compiler would add helpers the page lacks.

@@ -1,32 +1,15 @@
-import type { Browser } from 'playwright-core';
-import { findUserByEmail, userRecord } from '../service/src/records/user';
-import { DEMO_EMAIL } from '../service/src/seed/seed';
-import type { RunningService } from '../service/src/server';
 import { watchPage } from './browser';
 import { journeyPort } from './journeyBuild';
-import { startJourneyHost, stopJourneyHost, waitForLoggedRequest, type JourneyHost } from './journeyHost';
+import { storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 describe('journey host and the web build made for it', () => {
-  let host: JourneyHost;
-  let browser: Browser;
-  let service: RunningService;
-
-  beforeAll(async () => {
-    host = await startJourneyHost();
-    ({ service, browser } = host);
-  });
-
-  afterAll(async () => {
-    await stopJourneyHost(host);
-  });
+  const host = useJourneyHost();
 
   it('listens on the journey port, and the app it serves sends its own requests there', async () => {
+    const { service, browser } = host;
     expect(service.url).toBe(`http://127.0.0.1:${journeyPort()}/`);
-    const demo = findUserByEmail(service.db, DEMO_EMAIL);
-    if (!demo) throw new Error('The seed data holds no demo account');
-    const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demo.user_id, service.url.replace(/\/$/, ''));
     const context = await browser.newContext();
-    await context.addInitScript((userText: string) => window.localStorage.setItem('USER_KEY', userText), JSON.stringify(storedUser));
+    const demoUserId = await storeDemoUser(context, service);
     const page = await context.newPage();
     const watch = await watchPage(page);
     const sentToService: string[] = [];
@@ -38,7 +21,7 @@ describe('journey host and the web build made for it', () => {
 
     // A stored user is refreshed from the service at start, signed as that user.
     const refresh = await waitForLoggedRequest(service, (request) => request.path === '/api/1/users/get/');
-    expect(refresh).toMatchObject({ method: 'GET', user: demo.user_id, status: 200 });
+    expect(refresh).toMatchObject({ method: 'GET', user: demoUserId, status: 200 });
     expect(refresh.query).toEqual(expect.arrayContaining(['auth_user', 'auth_nonce', 'auth_token']));
     expect(sentToService).toContain('/api/1/users/get/');
     expect(watch.pageErrors).toEqual([]);

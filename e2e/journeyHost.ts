@@ -1,5 +1,7 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
+import { findUserByEmail, userRecord } from '../service/src/records/user';
+import { DEMO_EMAIL } from '../service/src/seed/seed';
 import { startService, type RunningService } from '../service/src/server';
 import { launchBrowser } from './browser';
 import { journeyPort, journeyWebRoot } from './journeyBuild';
@@ -32,9 +34,32 @@ export async function startJourneyHost(): Promise<JourneyHost> {
   }
 }
 
-export async function stopJourneyHost(host: JourneyHost | undefined): Promise<void> {
-  await host?.browser.close();
-  await host?.service.close();
+export async function stopJourneyHost(host: Partial<JourneyHost> | undefined): Promise<void> {
+  await host?.browser?.close();
+  await host?.service?.close();
+}
+
+/** One host for the journeys of a file: started before the first, stopped after the last. */
+export function useJourneyHost(): JourneyHost {
+  const host = {} as JourneyHost;
+  beforeAll(async () => {
+    Object.assign(host, await startJourneyHost());
+  });
+  afterAll(() => stopJourneyHost(host));
+  return host;
+}
+
+/**
+ * Puts the demo skipper on the device of `context` before the app starts, as after an earlier
+ * login (the access code stays in the protected store, so it is not part of the stored record).
+ * Gives the demo skipper's id.
+ */
+export async function storeDemoUser(context: BrowserContext, service: RunningService): Promise<number> {
+  const demo = findUserByEmail(service.db, DEMO_EMAIL);
+  if (!demo) throw new Error('The seed data holds no demo account');
+  const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demo.user_id, service.url.replace(/\/$/, ''));
+  await context.addInitScript((userText: string) => window.localStorage.setItem('USER_KEY', userText), JSON.stringify(storedUser));
+  return demo.user_id;
 }
 
 /** The requests the service answered so far, oldest first. */

@@ -1,41 +1,25 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { findUserByEmail, userRecord } from '../service/src/records/user';
-import { DEMO_EMAIL } from '../service/src/seed/seed';
-import type { RunningService } from '../service/src/server';
+import type { BrowserContext, Page } from 'playwright-core';
 import { watchPage, type PageWatch } from './browser';
-import { startJourneyHost, stopJourneyHost, type JourneyHost } from './journeyHost';
+import { storeDemoUser, useJourneyHost } from './journeyHost';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['Map', 'Marinas', 'My account', 'About KVA', 'FAQ'];
 
 describe('side menu and about screen in the browser', () => {
-  let host: JourneyHost;
-  let browser: Browser;
-  let service: RunningService;
+  const host = useJourneyHost();
   let context: BrowserContext;
   let page: Page;
   let watch: PageWatch;
 
-  beforeAll(async () => {
+  beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    host = await startJourneyHost();
-    ({ service, browser } = host);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await stopJourneyHost(host);
   });
 
   beforeEach(async () => {
-    // The demo skipper is stored on the device before the app starts, as after an earlier login.
-    const demo = findUserByEmail(service.db, DEMO_EMAIL);
-    if (!demo) throw new Error('The seed data holds no demo account');
-    const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demo.user_id, service.url.replace(/\/$/, ''));
-    context = await browser.newContext({ viewport: { width: 414, height: 812 } });
-    await context.addInitScript((userText: string) => window.localStorage.setItem('USER_KEY', userText), JSON.stringify(storedUser));
+    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    await storeDemoUser(context, host.service);
     page = await context.newPage();
     watch = await watchPage(page);
   });
@@ -55,7 +39,7 @@ describe('side menu and about screen in the browser', () => {
   }
 
   it('opens the side menu from the map and the about screen from the menu', async () => {
-    await page.goto(service.url);
+    await page.goto(host.service.url);
     const menuControl = page.getByText('Open side menu', { exact: true });
     await menuControl.waitFor({ timeout: 20_000 });
     await menuControl.click();
