@@ -223,3 +223,13 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: { testID?: string }) => React.createElement(View, { ...props, testID: props.testID ?? 'Marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
+
+// The phone's date dialog is native: in tests it is a view that stands for the open dialog and
+// holds its properties; a test picks a day with fireEvent(view, 'confirm', date) or cancels it.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const DateTimePickerModal = ({ isVisible, ...dialog }: { isVisible?: boolean }) =>
+    isVisible ? createElement(View, { testID: 'date-picker', ...dialog }) : null;
+  return { __esModule: true, default: DateTimePickerModal };
+});
