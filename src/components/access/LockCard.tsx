@@ -1,7 +1,6 @@
-import moment from 'moment';
 import React, { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { dateFormatReadable } from '../../core/api/dateFormats';
+import { addDays, localDay, readableDay, writtenDate } from '../../core/api';
 import { strings } from '../../core/i18n/strings';
 import { selectLocation } from '../../core/locations/actions';
 import type { HarborLocation } from '../../core/locations/types';
@@ -20,10 +19,10 @@ export const reservationFormat = 'YYYY-MM-DD';
  * 00:00 after its last day, in the device's local time. An unreadable date gives inactive.
  */
 export function isActiveNow(dateFrom: string, dateTo: string): boolean {
-  const start = moment(dateFrom, reservationFormat, true);
-  const end = moment(dateTo, reservationFormat, true).add(1, 'day');
-  if (!start.isValid() || !end.isValid()) return false;
-  return moment().isBetween(start, end, undefined, '[]');
+  const [firstDay, lastDay] = [writtenDate(dateFrom), writtenDate(dateTo)];
+  if (firstDay === null || lastDay === null) return false;
+  const now = Date.now();
+  return localDay(firstDay).getTime() <= now && now <= localDay(addDays(lastDay, 1)).getTime();
 }
 
 export interface LockCardProps {
@@ -41,7 +40,7 @@ class LockCardView extends Component<LockCardProps> {
   }
 
   getDateText(date: string): string {
-    return moment(date, reservationFormat).format(dateFormatReadable);
+    return readableDay(date);
   }
 
   checkDate(dateFrom: string, dateTo: string): boolean {

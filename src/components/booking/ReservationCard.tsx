@@ -1,7 +1,6 @@
-import moment from 'moment';
 import React, { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { dateFormatReadable } from '../../core/api/dateFormats';
+import { readableDay } from '../../core/api';
 import { strings } from '../../core/i18n/strings';
 import { selectLocation } from '../../core/locations/actions';
 import type { HarborLocation } from '../../core/locations/types';
@@ -42,7 +41,7 @@ class ReservationCardView extends Component<ReservationCardProps> {
   }
 
   getDateText(date: string): string {
-    return moment(date, reservationFormat).format(dateFormatReadable);
+    return readableDay(date);
   }
 
   /** The plug group booked, with its first device; the last matching group counts. */

@@ -7,7 +7,7 @@ import { BookingTab, type LastDayRule } from './bookingTabs';
 
 /** The bookings whose last day lies before today. */
 class BookingHistory extends BookingTab {
-  protected readonly keeps: LastDayRule = (lastDay, today) => lastDay.isBefore(today, 'day');
+  protected readonly keeps: LastDayRule = (lastDay, today) => lastDay < today;
   protected readonly noResultsKey = 'booking.history.label_no_results' as const;
 
   componentDidMount(): void {

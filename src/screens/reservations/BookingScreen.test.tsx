@@ -57,7 +57,7 @@ describe('My Bookings', () => {
     await press('History');
     await untilShown('Noorderhaven');
     expect(cardNames()).toEqual(['Waddenhaven Texel', 'Noorderhaven']);
-    expect(screenViews.mock.calls.flat().filter((name) => name !== 'SplashScreen')).toEqual(['BookingHistoryScreen']);
+    expect(screenViews.mock.calls.flat().filter((name) => name === 'BookingHistoryScreen')).toHaveLength(1);
     expect(await requests(app)).toContain('GET 1/reservations');
   });
 

@@ -1,12 +1,11 @@
 import { validate as isEmailAddress } from 'email-validator';
-import moment from 'moment';
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AccessCodeView, BorderedButton, BorderedIconButton, HeaderImage, NoResultsView, Separator, SvgIcon } from '../../components';
 import { isActiveNow } from '../../components/access/LockCard';
 import { SelectedLocationTitle } from '../../components/harbour/SelectedLocationTitle';
 import type { User } from '../../core/auth/user';
-import { dateFormatReadable } from '../../core/api/dateFormats';
+import { readableDay } from '../../core/api';
 import { strings } from '../../core/i18n/strings';
 import type { HarborLocation } from '../../core/locations/types';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -81,7 +80,7 @@ class LockDetails extends Component<LockDetailsProps, LockDetailsState> {
   }
 
   getDateText(date: string): string {
-    return moment(date, dateFormat).format(dateFormatReadable);
+    return readableDay(date);
   }
 
   /** The main user is anyone not on the reservation's list of invited users; ids are compared as they come. */

@@ -5,7 +5,7 @@ import { BookingTab, type LastDayRule } from './bookingTabs';
 
 /** The bookings whose last day lies after today. */
 class PlannedBookings extends BookingTab {
-  protected readonly keeps: LastDayRule = (lastDay, today) => lastDay.isAfter(today, 'day');
+  protected readonly keeps: LastDayRule = (lastDay, today) => lastDay > today;
   protected readonly noResultsKey = 'booking.planned.no_results' as const;
 
   renderPlannedBookings() {

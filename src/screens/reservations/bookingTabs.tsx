@@ -1,7 +1,7 @@
-import moment from 'moment';
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { NoResultsView, ReservationCard, reservationFormat } from '../../components';
+import { NoResultsView, ReservationCard } from '../../components';
+import { localDate, writtenDate, type CalendarDate } from '../../core/api';
 import type { User } from '../../core/auth/user';
 import type { HarborLocation, Position } from '../../core/locations/types';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
@@ -27,8 +27,8 @@ interface BookingTabState {
   reservationsWithLocation: Reservation[];
 }
 
-/** Which bookings a tab keeps, by the booking's last day against today. */
-export type LastDayRule = (lastDay: moment.Moment, today: moment.Moment) => boolean;
+/** Which bookings a tab keeps, by the booking's last day against today's date on the device. */
+export type LastDayRule = (lastDay: CalendarDate, today: CalendarDate) => boolean;
 
 /**
  * A tab of the bookings: loads the bookings (and the harbour list when there is none) when it is
@@ -64,9 +64,12 @@ export abstract class BookingTab extends Component<BookingTabProps, BookingTabSt
   }
 
   setReservationsState(properties: BookingTabProps): void {
-    const today = moment().startOf('day');
+    const today = localDate();
     const joined = getReservationsWithLocations({ reservations: properties.reservations, locations: properties.locations });
-    const reservationsWithLocation = joined.filter((reservation) => this.keeps(moment(reservation.date_to, reservationFormat), today));
+    const reservationsWithLocation = joined.filter((reservation) => {
+      const lastDay = writtenDate(reservation.date_to);
+      return lastDay !== null && this.keeps(lastDay, today);
+    });
     this.setState({ reservationsWithLocation });
   }
 
