@@ -156,6 +156,7 @@ describe('My Bookings', () => {
     await flush();
     expect(app.store.getState().get('locations').get('selectedLocation')).toMatchObject({ name: 'Waddenhaven Texel' });
     expect(app.testing.shownPath(app.store)).toEqual(['HomeNavigator', 'HarborStackNavigator', 'HarborTabNavigator']);
+    expect(screen.getByRole('header', { name: 'Waddenhaven Texel' })).toBeVisible();
     const home = app.store.getState().get('nav').routes.find((route) => route.name === 'HomeNavigator');
     const profile = home?.state?.routes.find((route) => route.name === 'Profile');
     expect(profile?.state?.routes.map((route) => route.name) ?? []).not.toContain('BookingTabNavigator');
