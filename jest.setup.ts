@@ -233,3 +233,5 @@ jest.mock('react-native-modal-datetime-picker', () => {
     isVisible ? createElement(View, { testID: 'date-picker', ...dialog }) : null;
   return { __esModule: true, default: DateTimePickerModal };
 });
+// Version-4 UUIDs from Node's generator; the native one is not there in tests.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

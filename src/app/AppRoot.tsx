@@ -23,6 +23,7 @@ export default class AppRoot extends React.Component {
     this.setupLocale();
     this.setupFirebaseMessaging();
     this.setupSalto();
+    this.setupBeacons();
   }
 
   /** Sets the date locale from the device language and gives the calendar its names. */
@@ -37,7 +38,7 @@ export default class AppRoot extends React.Component {
     void initializeMessaging();
   }
 
-  /** Starts the beacon monitor; not called at start-up. */
+  /** Starts the beacon monitor, which reports the beacon region for the life of the app. */
   setupBeacons(): void {
     BeaconMonitor.initialize();
   }

@@ -14,7 +14,7 @@ interface GlyphButtonProps {
   color: string;
   topSpacing?: number;
   onPress?: () => void;
-  testID?: string;
+  testID: string;
   /** What the glyph does, in the user's language. */
   label: string;
 }
