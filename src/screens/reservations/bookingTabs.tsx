@@ -23,6 +23,15 @@ export interface BookingTabProps {
   getLocations: (userId: unknown, position: Position) => Promise<void>;
 }
 
+/** Whether any property holds another value than before; a new properties object alone is no change. */
+function propertiesChanged(previous: BookingTabProps, next: BookingTabProps): boolean {
+  const names = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  for (const name of names) {
+    if ((previous as unknown as Record<string, unknown>)[name] !== (next as unknown as Record<string, unknown>)[name]) return true;
+  }
+  return false;
+}
+
 interface BookingTabState {
   reservationsWithLocation: Reservation[];
 }
@@ -56,7 +65,7 @@ export abstract class BookingTab extends Component<BookingTabProps, BookingTabSt
   }
 
   componentDidUpdate(previous: BookingTabProps): void {
-    if (previous !== this.props) this.setReservationsState(this.props);
+    if (propertiesChanged(previous, this.props)) this.setReservationsState(this.props);
   }
 
   componentWillUnmount(): void {
