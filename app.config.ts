@@ -4,14 +4,25 @@ import 'tsx/cjs';
 import appName from './app.json';
 import { readBuildExtra } from './src/core/config/buildSettings';
 
-export default (): ExpoConfig => ({
-  name: appName.displayName,
-  slug: 'kelvara-app',
-  version: '2.6.0',
-  orientation: 'portrait',
-  platforms: ['android', 'ios', 'web'],
-  android: { package: 'nl.kelvara.app' },
-  ios: { bundleIdentifier: 'nl.kelvara.app' },
-  web: { bundler: 'metro', output: 'single' },
-  extra: readBuildExtra(),
-});
+export default (): ExpoConfig => {
+  const extra = readBuildExtra();
+  const { facebookAppId, facebookClientToken } = extra.buildSettings;
+  return {
+    name: appName.displayName,
+    slug: 'kelvara-app',
+    version: '2.6.0',
+    orientation: 'portrait',
+    platforms: ['android', 'ios', 'web'],
+    android: { package: 'nl.kelvara.app' },
+    ios: { bundleIdentifier: 'nl.kelvara.app', usesAppleSignIn: true },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      [
+        'react-native-fbsdk-next',
+        { appID: facebookAppId, clientToken: facebookClientToken, displayName: appName.displayName, scheme: `fb${facebookAppId}` },
+      ],
+      'expo-apple-authentication',
+    ],
+    extra,
+  };
+};

@@ -149,8 +149,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   setBackgroundMessageHandler: jest.fn(),
 }));
 
-// The Facebook SDK looks up its native modules as it loads. The stand-in holds no token, and every
-// Graph request started answers with an empty record unless a test says otherwise.
+// The Facebook SDK looks up its native modules as it loads. The stand-in holds no token, a login is
+// cancelled, and every Graph request started answers with an empty record unless a test says otherwise.
 type MockGraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
 jest.mock('react-native-fbsdk-next', () => {
   class GraphRequest {
@@ -174,7 +174,34 @@ jest.mock('react-native-fbsdk-next', () => {
     }
     static answer = jest.fn((requests: GraphRequest[]) => requests.forEach((request) => request.callback(undefined, {})));
   }
-  return { AccessToken: { getCurrentAccessToken: jest.fn(async () => null) }, GraphRequest, GraphRequestManager };
+  return {
+    AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+    LoginManager: { logInWithPermissions: jest.fn(async () => ({ isCancelled: true })) },
+    GraphRequest,
+    GraphRequestManager,
+  };
+});
+
+// Sign in with Apple needs the native module: a sign-in is cancelled unless a test says otherwise, and
+// the platform button is a pressable drawing the caption the system would draw.
+jest.mock('expo-apple-authentication', () => {
+  const React = require('react');
+  const { Pressable, Text } = require('react-native');
+  const captions = ['Sign in with Apple', 'Continue with Apple', 'Sign up with Apple'];
+  const AppleAuthenticationButton = ({ buttonType, onPress, style }: { buttonType: number; onPress: () => void; style?: object }) =>
+    React.createElement(Pressable, { accessibilityRole: 'button', onPress, style }, React.createElement(Text, null, captions[buttonType]));
+  const cancelled = Object.assign(new Error('The user canceled the authorization attempt'), { code: 'ERR_REQUEST_CANCELED' });
+  return {
+    AppleAuthenticationScope: { FULL_NAME: 0, EMAIL: 1 },
+    AppleAuthenticationCredentialState: { REVOKED: 0, AUTHORIZED: 1, NOT_FOUND: 2, TRANSFERRED: 3 },
+    AppleAuthenticationButtonType: { SIGN_IN: 0, CONTINUE: 1, SIGN_UP: 2 },
+    AppleAuthenticationButtonStyle: { WHITE: 0, WHITE_OUTLINE: 1, BLACK: 2 },
+    signInAsync: jest.fn(async () => {
+      throw cancelled;
+    }),
+    getCredentialStateAsync: jest.fn(async () => 2),
+    AppleAuthenticationButton,
+  };
 });
 
 // The map looks up its native view as it loads: plain views stand in for the map and its markers.

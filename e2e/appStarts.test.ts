@@ -11,7 +11,7 @@ describe('web build served by the stand-in service', () => {
     const watch = await watchPage(page);
 
     await page.goto(host.service.url);
-    const start = page.getByText('AccountStartScreen', { exact: true });
+    const start = page.getByText('Skip this step', { exact: true });
     await start.waitFor({ timeout: 20_000 });
     expect(await page.title()).toBe(appName.displayName);
     expect(await start.evaluate((element) => getComputedStyle(element).fontFamily)).toBe('Roboto-Bold');
@@ -34,7 +34,7 @@ describe('web build served by the stand-in service', () => {
     const watch = await watchPage(page);
 
     await page.goto(host.service.url);
-    await page.getByText('AccountStartScreen', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByText('Skip this step', { exact: true }).waitFor({ timeout: 20_000 });
     await page.evaluate(() => {
       const entry = (window as { kelvaraPush?: { openNotification(message: object): void } }).kelvaraPush;
       entry?.openNotification({ data: { type: 'icy_alarm' } });

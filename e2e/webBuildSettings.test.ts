@@ -57,7 +57,7 @@ describe('web exports and their build settings', () => {
       // The build calls first.example, which stays unreachable from here.
       await page.route((url) => url.hostname !== '127.0.0.1', (route) => route.abort());
       await page.goto(service.url);
-      await page.getByText('AccountStartScreen', { exact: true }).waitFor({ timeout: 20_000 });
+      await page.getByText('Skip this step', { exact: true }).waitFor({ timeout: 20_000 });
       expect(await page.evaluate(() => 'kelvaraPush' in window)).toBe(false);
     } finally {
       await browser.close();

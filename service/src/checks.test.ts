@@ -1,5 +1,6 @@
 import { md5 } from './auth/signature';
 import { DEMO_EMAIL } from './seed/seed';
+import { registerSocialProof } from './auth/socialProof';
 import { basicHeader, encodeForm, signatureFields } from './testing/appEncoding';
 import { createHarness, type Harness } from './testing/harness';
 
@@ -153,14 +154,15 @@ describe('request signature', () => {
 describe('accounts', () => {
   it('matches a social identity, and a hand-described "unknown" yacht reads as the placeholder yacht', async () => {
     const push = (await h.call('POST', '1/users/create/', { body: { push_id: 'token-fb', use_push: true, language: 'en_US' } })).json().user.user_id;
+    registerSocialProof(h.db, 1, '10203', 'fb-token');
     const facebook = await h.call('POST', '1/users/update/', {
       as: push,
       body: { first_name: 'Fem', last_name: 'Bos', email: 'fem@kelvara.test', push_id: 'token-fb', language_id: 'en_US', type: 1, social_id: '10203', use_push: true, access_token: 'fb-token' },
     });
     expect(facebook.json().user).toMatchObject({ type: '1', social_id: '10203' });
     expect(JSON.stringify(h.db.prepare('SELECT * FROM users WHERE user_id = ?').get(push))).not.toContain('fb-token');
-    expect((await h.call('POST', '1/users/check_social/', { body: { type: 1, social_id: '10203' } })).json().user.user_id).toBe(push);
-    expect((await h.call('POST', '1/users/check_social/', { body: { type: 2, social_id: '10203' } })).json().success).toBe(false);
+    expect((await h.call('POST', '1/users/check_social/', { body: { type: 1, social_id: '10203', access_token: 'fb-token' } })).json().user.user_id).toBe(push);
+    expect((await h.call('POST', '1/users/check_social/', { body: { type: 2, social_id: '10203', identity_token: 'fb-token' } })).json().success).toBe(false);
 
     const added = (await h.call('POST', '1/yachts/add', { as: push, body: { name: 'unknown', loa: 0, beam: 0, category: 'unknown', language: 'en_US' } })).json();
     const assigned = await h.call('POST', '1/users/yachts/add/', { as: push, body: { yacht_id: added.yacht_id, name: 'unknown', location_id: 2, ...signatureFields(push, h.settings.apiSecret) } });
@@ -170,6 +172,31 @@ describe('accounts', () => {
   it('refuses an e-mail address in use on update and a second account with the same social identity', async () => {
     const other = await h.account('other@kelvara.test');
     expect((await h.call('POST', '1/users/update/', { as: other, body: { email: DEMO_EMAIL } })).json().error).toBe('EMAIL_ALREADY_EXISTS');
-    expect((await h.call('POST', '1/users/update/', { as: other, body: { type: 1, social_id: '10203' } })).json().error).toBe('EMAIL_ALREADY_EXISTS');
+    registerSocialProof(h.db, 1, '10203', 'fb-token');
+    expect((await h.call('POST', '1/users/update/', { as: other, body: { type: 1, social_id: '10203', access_token: 'fb-token' } })).json().error).toBe(
+      'EMAIL_ALREADY_EXISTS',
+    );
+  });
+
+  it('takes a social identity only with a proof it can check, and an account holding it needs none later', async () => {
+    const push = (await h.call('POST', '1/users/create/', { body: { push_id: 'token-apple', use_push: true, language: 'en_US' } })).json().user.user_id;
+    registerSocialProof(h.db, 2, 'apple.001', 'apple-token');
+    const claims = [
+      ['1/users/update/', { type: 2, social_id: 'apple.001' }],
+      ['1/users/update/', { type: 2, social_id: 'apple.001', identity_token: 'forged' }],
+      ['1/users/update/', { type: 2, social_id: 'apple.001', access_token: 'apple-token' }],
+      ['1/users/check_social/', { type: 2, social_id: 'apple.001' }],
+    ] as const;
+    for (const [route, body] of claims) {
+      const refused = await h.call('POST', route, { as: push, body });
+      expect([refused.statusCode, refused.json()]).toEqual([200, { success: false, error: 'SOCIAL_PROOF_REFUSED' }]);
+    }
+    expect((h.db.prepare('SELECT kind FROM users WHERE user_id = ?').get(push) as { kind: string }).kind).toBe('push');
+
+    const proven = await h.call('POST', '1/users/update/', { as: push, body: { type: 2, social_id: 'apple.001', identity_token: 'apple-token' } });
+    expect(proven.json().user).toMatchObject({ user_id: push, type: '2', social_id: 'apple.001' });
+    const later = await h.call('POST', '1/users/update/', { as: push, body: { type: 2, social_id: 'apple.001', use_push: false } });
+    expect(later.json()).toMatchObject({ success: true, user: { use_push: false } });
+    expect((await h.call('POST', '1/users/check_social/', { body: { type: 0, social_id: 0 } })).json()).toEqual({ success: false, error: 'NO_MATCH' });
   });
 });

@@ -125,6 +125,8 @@ const ACCOUNT_START = ['AccountNavigator', 'AccountStartScreen'];
 const NOBODY = { isLoggedIn: false, isLoading: false };
 const REFRESH = '1/users/get/';
 const REFRESH_ROUTE = `GET /api/${REFRESH}`;
+/** Without a push user the account start registers the device, unsigned. */
+const REGISTERS_DEVICE: [string, string | null][] = [['1/users/create/', null]];
 
 describe('start-up routing', () => {
   it.each<Row>([
@@ -145,22 +147,22 @@ describe('start-up routing', () => {
       { shown: ACCOUNT_START, auth: { pushUser, ...NOBODY }, absent: ['currentUser'], requests: [] }],
     ['no user, a bare push token: no push user, the account start',
       { PUSH_KEY: BARE_TOKEN }, undefined,
-      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: [] }],
+      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: REGISTERS_DEVICE }],
     ['nothing stored: the account start', {}, undefined,
-      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: [] }],
+      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: REGISTERS_DEVICE }],
     ['a stored user that is not JSON: nothing restored, the account start',
       { USER_KEY: '{"user_id": 42,', PUSH_KEY: JSON.stringify(pushUser) }, undefined,
-      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: [] }],
+      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: REGISTERS_DEVICE }],
     ['a stored user that is JSON but no record: nothing restored, the account start',
       { USER_KEY: '42' }, undefined,
-      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser'], requests: [] }],
+      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser'], requests: REGISTERS_DEVICE }],
     ['the stored user cannot be read: the account start',
       { PUSH_KEY: JSON.stringify(pushUser) }, undefined,
-      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: [] },
+      { shown: ACCOUNT_START, auth: NOBODY, absent: ['currentUser', 'pushUser'], requests: REGISTERS_DEVICE },
       () => jest.spyOn(DeviceStore, 'getUser').mockRejectedValue(new Error('disk'))],
     ['the stored push user cannot be read: the account start',
       {}, undefined,
-      { shown: ACCOUNT_START, auth: NOBODY, absent: ['pushUser'], requests: [] },
+      { shown: ACCOUNT_START, auth: NOBODY, absent: ['pushUser'], requests: REGISTERS_DEVICE },
       () => jest.spyOn(DeviceStore, 'getPushUser').mockRejectedValue(new Error('disk'))],
     ['the tag-manager container cannot be opened: routing unaffected',
       { USER_KEY: JSON.stringify(withYacht) }, 'hold',
@@ -207,15 +209,14 @@ describe('start-up routing', () => {
     // What the step's back item does with these parameters.
     act(() => (step?.params as { logoutFunction: () => void }).logoutFunction());
     act(() => void store.dispatch(NavigationActions.navigate('AccountNavigator')));
-    await flush();
-    expect(auth(store)).toEqual({
-      isLoading: false, hasErrored: false, isLoggedIn: false, actionSuccess: false, updateYachtSuccess: false,
-      shouldCheckYacht: true, error: '',
-    });
+    await flush(() => service.received.length > 0 && auth(store).isLoading === false);
+    // Signed out, and the account start registers the device anew, unsigned.
+    expect(auth(store)).toMatchObject({ isLoading: false, hasErrored: false, isLoggedIn: false, shouldCheckYacht: true, error: '' });
+    expect(auth(store).currentUser).toBeUndefined();
     expect(testing.visibleScreens()).toEqual(['AccountStartScreen']);
     await expect(DeviceStore.getUser()).resolves.toBeNull();
     await expect(DeviceStore.getHomeLocationId()).resolves.toBeNull();
-    expect(service.received).toHaveLength(0);
+    expect(requests()).toEqual(REGISTERS_DEVICE);
   });
 
   it('takes the refreshed user once the reply comes', async () => {

@@ -1,3 +1,4 @@
+// A .tsx file like its browser variant, so that the web bundler takes alert.web.tsx over this one.
 import { Alert } from 'react-native';
 import type { AlertButton, AlertOptions } from './alertTypes';
 

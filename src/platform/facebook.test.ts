@@ -1,5 +1,5 @@
-import { AccessToken, GraphRequestManager } from 'react-native-fbsdk-next';
-import { getCurrentAccessToken, requestGraph } from './facebook';
+import { AccessToken, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
+import { getCurrentAccessToken, logInWithReadPermissions, requestGraph } from './facebook';
 import * as browser from './facebook.web';
 
 interface SentRequest {
@@ -41,7 +41,23 @@ describe('facebook layer', () => {
     await expect(requestGraph('/me', 'picture.type(large)', null)).rejects.toThrow('The Graph request for /me failed');
   });
 
-  it('asks nothing in the browser', async () => {
+  it.each([
+    ['cancelled', { isCancelled: true }, 'cancelled'],
+    ['granted', { isCancelled: false, grantedPermissions: ['public_profile', 'email'] }, 'granted'],
+  ])('logs in with the read permissions asked for: %s', async (_case, result, outcome) => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockResolvedValueOnce(result);
+    await expect(logInWithReadPermissions(['public_profile', 'email'])).resolves.toBe(outcome);
+    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['public_profile', 'email']);
+  });
+
+  it('hands on the error of a failed login', async () => {
+    (LoginManager.logInWithPermissions as jest.Mock).mockRejectedValueOnce(new Error('network'));
+    await expect(logInWithReadPermissions(['email'])).rejects.toThrow('network');
+  });
+
+  it('asks nothing in the browser, where the login fails with its own message', async () => {
+    await expect(browser.logInWithReadPermissions(['email'])).rejects.toThrow('Facebook sign-in is not available in the browser');
+    expect(LoginManager.logInWithPermissions).not.toHaveBeenCalled();
     await expect(browser.getCurrentAccessToken()).resolves.toBeNull();
     await expect(browser.requestGraph('/me')).rejects.toThrow();
     expect(tokenQuery).not.toHaveBeenCalled();

@@ -1,7 +1,16 @@
-import { AccessToken, GraphRequest, GraphRequestManager } from 'react-native-fbsdk-next';
-import type { GraphReply } from './facebookTypes';
+import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
+import type { FacebookLoginOutcome, GraphReply } from './facebookTypes';
 
-export type { GraphReply } from './facebookTypes';
+export type { FacebookLoginOutcome, GraphReply } from './facebookTypes';
+
+/**
+ * Asks the user to log in to Facebook with the given read permissions. Resolves with what the user
+ * chose; rejects with the SDK's error when the login fails.
+ */
+export async function logInWithReadPermissions(permissions: readonly string[]): Promise<FacebookLoginOutcome> {
+  const result = await LoginManager.logInWithPermissions([...permissions]);
+  return result.isCancelled ? 'cancelled' : 'granted';
+}
 
 /** The current Facebook access token's text, or null when the SDK holds none. */
 export async function getCurrentAccessToken(): Promise<string | null> {

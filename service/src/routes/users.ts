@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
 import { hashPassword, verifyPassword } from '../auth/passwords';
 import { checkSignature, md5 } from '../auth/signature';
+import { PROOF_FIELD, SOCIAL_PROOF_REFUSED, socialProofHolds } from '../auth/socialProof';
 import { localStamp } from '../clock';
 import { ClientError, badRequest } from '../http/errors';
 import {
@@ -121,6 +122,7 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     const type = accountKind(optionalWhole(body, 'type')) ?? 0;
     const socialId = text(body, 'social_id').trim();
     if (!hasSocialIdentity(type, socialId)) return refuse(ERROR.noSocialMatch);
+    if (!socialProofHolds(db, type, socialId, optionalText(body, PROOF_FIELD[type]))) return refuse(SOCIAL_PROOF_REFUSED);
     const user = db
       .prepare("SELECT user_id FROM users WHERE kind = 'account' AND type = ? AND social_id = ?")
       .get(type, socialId) as { user_id: number } | undefined;
@@ -143,6 +145,11 @@ export function registerUserRoutes(api: FastifyInstance, deps: ServiceDeps): voi
     const phoneNumber = optionalLimitedText(body, 'phone_number', TEXT_LIMIT.phone);
     const pushId = optionalLimitedText(body, 'push_id', TEXT_LIMIT.token);
     const usePush = optionalFlag(body, 'use_push');
+    // Taking on a social identity needs its proof; an account that already holds it needs none.
+    if (type !== undefined && socialId !== undefined && hasSocialIdentity(type, socialId)) {
+      const held = current.type === type && current.social_id === socialId;
+      if (!held && !socialProofHolds(db, type, socialId, optionalText(body, PROOF_FIELD[type]))) return refuse(SOCIAL_PROOF_REFUSED);
+    }
     if (email !== undefined) {
       const holder = findUserByEmail(db, email);
       if (holder && holder.user_id !== current.user_id) return refuse(ERROR.emailInUse);

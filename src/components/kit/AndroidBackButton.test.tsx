@@ -37,8 +37,8 @@ const journeys = {
   PersonalInfoScreen: [navigate('HomeNavigator'), navigate('PersonalInfoScreen')],
   ProfileScreen: [navigate('HomeNavigator'), navigate('ProfileScreen')],
   MapScreen: [navigate('HomeNavigator')],
-  AccountLoginScreen: [navigate('AccountNavigator'), navigate('AccountLoginScreen')],
-  RegisterAcceptScreen: [navigate('AccountNavigator'), navigate('AccountLoginScreen'), navigate('RegisterAcceptScreen')],
+  KvaPickerScreen: [navigate('AccountNavigator'), navigate('KvaPickerScreen')],
+  SelectSpotScreen: [navigate('AccountNavigator'), navigate('KvaPickerScreen'), navigate('SelectSpotScreen')],
 } as const;
 
 type Journey = keyof typeof journeys;
@@ -105,16 +105,16 @@ describe('hardware back', () => {
     ['no flags on the map', 'MapScreen', {}, outcomes['declines on the map']()],
     ['openMenu true on the map', 'MapScreen', { openMenu: true }, outcomes['declines on the map']()],
     ['no flags on the first screen of a stack', 'ProfileScreen', {}, outcomes['does nothing on']('ProfileScreen')],
-    ['logoutUser true', 'AccountLoginScreen', { logoutUser: true }, outcomes['logs out and opens the account start']()],
+    ['logoutUser true', 'KvaPickerScreen', { logoutUser: true }, outcomes['logs out and opens the account start']()],
     [
       'logoutUser true, canBack true: two backs for its route, the second dropped',
-      'RegisterAcceptScreen',
+      'SelectSpotScreen',
       { logoutUser: true, canBack: true },
-      outcomes['logs out and goes back to']('AccountLoginScreen'),
+      outcomes['logs out and goes back to']('KvaPickerScreen'),
     ],
-    ['logoutUser true, canBack 1', 'RegisterAcceptScreen', { logoutUser: true, canBack: 1 }, outcomes['logs out and opens the account start']()],
-    ['logoutUser 1', 'AccountLoginScreen', { logoutUser: 1 }, outcomes['goes back to']('AccountStartScreen')],
-    ['canBack true alone', 'AccountLoginScreen', { canBack: true }, outcomes['goes back to']('AccountStartScreen')],
+    ['logoutUser true, canBack 1', 'SelectSpotScreen', { logoutUser: true, canBack: 1 }, outcomes['logs out and opens the account start']()],
+    ['logoutUser 1', 'KvaPickerScreen', { logoutUser: 1 }, outcomes['goes back to']('AccountStartScreen')],
+    ['canBack true alone', 'KvaPickerScreen', { canBack: true }, outcomes['goes back to']('AccountStartScreen')],
   ])('%s: %s', (_flags, journey, flags, expected) => {
     const store = startAt(journey);
     mountHandler(store, journey, flags);
@@ -159,11 +159,11 @@ describe('hardware back', () => {
   });
 
   it.each<[string, BackFlags, Outcome]>([
-    ['logoutUser and canBack', { logoutUser: true, canBack: true }, outcomes['logs out and goes back to']('AccountLoginScreen')],
+    ['logoutUser and canBack', { logoutUser: true, canBack: true }, outcomes['logs out and goes back to']('KvaPickerScreen')],
     ['logoutUser without canBack', { logoutUser: true }, outcomes['logs out and opens the account start']()],
   ])('a header given %s hands them to its back handler', (_case, flags, expected) => {
-    const store = startAt('RegisterAcceptScreen');
-    mountHandler(store, 'RegisterAcceptScreen', flags, true);
+    const store = startAt('SelectSpotScreen');
+    mountHandler(store, 'SelectSpotScreen', flags, true);
     expect(outcomeOf(store, pressHardwareBack())).toEqual(expected);
   });
 });

@@ -3,7 +3,8 @@ import { showAlert } from '../../platform/alert';
 import type { UserId } from '../api/authSignature';
 import type { ServiceFailure } from '../api/WebServiceClient';
 import { strings } from '../i18n/strings';
-import { savePass } from '../storage/DeviceStore';
+import { savePass, savePush } from '../storage/DeviceStore';
+import type { RootState } from '../store/reducers';
 import {
   asFailure,
   doCheckSocial,
@@ -134,9 +135,11 @@ export function register({ name, surname, email, password }: RegisterDetails): A
   };
 }
 
-export function checkSocial(socialId: string, type: AccountKind): AuthThunk<Promise<void>> {
+/** `accessToken`, when given, goes along as the proof of the identity. */
+export function checkSocial(socialId: string | number, type: AccountKind, accessToken?: string): AuthThunk<Promise<void>> {
   return async (dispatch) => {
-    const { result: reply, failure } = await doCheckSocial({ type, social_id: socialId });
+    const identity = { type, social_id: socialId, ...(accessToken ? { access_token: accessToken } : {}) };
+    const { result: reply, failure } = await doCheckSocial(identity);
     if (failure) return;
     checkResult(
       reply,
@@ -270,5 +273,49 @@ export function onErrorHandled(): AuthThunk {
 export function logout(): AuthThunk {
   return (dispatch) => {
     dispatch({ type: LOGOUT });
+  };
+}
+
+const sharedLogouts = new WeakMap<Dispatch<AuthAction>, () => void>();
+
+/**
+ * The `logout` of one store as a single function. Screens hand it on as the `logoutFunction` of a
+ * navigation, so that two screens asking for the same navigation ask in equal terms and the
+ * navigation filter drops the repeat.
+ */
+export function sharedLogout(dispatch: Dispatch<AuthAction>): () => void {
+  let bound = sharedLogouts.get(dispatch);
+  if (!bound) {
+    bound = () => logout()(dispatch);
+    sharedLogouts.set(dispatch, bound);
+  }
+  return bound;
+}
+
+/** Whether the store knows who acts: a push user with an id, or a current user. */
+function actorKnown(getState: () => RootState): boolean {
+  const auth = getState().get('auth');
+  const pushUserId = (auth.get('pushUser') as { get(field: string): unknown } | undefined)?.get('user_id');
+  return auth.get('currentUser') !== undefined || (pushUserId !== undefined && pushUserId !== null && pushUserId !== '');
+}
+
+const registering = new WeakSet<() => RootState>();
+
+/**
+ * Registers the device by its push token as an anonymous push user, unless the store already knows
+ * who acts; whatever device storage holds does not count. The raw token is stored at once. A store
+ * sends one such registration at a time.
+ */
+export function registerDeviceIfUnknown(pushId: string, languageId: string) {
+  return async (dispatch: Dispatch<AuthAction>, getState: () => RootState): Promise<void> => {
+    if (pushId === '' || actorKnown(getState) || registering.has(getState)) return;
+    registering.add(getState);
+    try {
+      const registration = registerPush({ push_id: pushId, language_id: languageId, use_push: true })(dispatch);
+      savePush(pushId);
+      await registration;
+    } finally {
+      registering.delete(getState);
+    }
   };
 }

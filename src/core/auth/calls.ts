@@ -47,7 +47,9 @@ export interface PushRegistration {
 
 export interface SocialIdentity {
   type: AccountKind;
-  social_id: string;
+  social_id: string | number;
+  /** The provider's token proving the identity, for a service that checks it. */
+  access_token?: string;
 }
 
 /** The yacht fields the yacht screens send; the service names the type by `yacht_id`. */

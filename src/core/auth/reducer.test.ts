@@ -30,6 +30,8 @@ const STATES = {
   signedIn: { currentUser: user, pushUser: push, isLoggedIn: true, shouldCheckYacht: false, error: 'UNKNOWN', hasErrored: true },
   signedOut: { currentUser: user, isLoggedIn: false, actionSuccess: true, updateYachtSuccess: true },
   signedInLoading: { currentUser: user, isLoggedIn: true, isLoading: true },
+  madeOnDevice: { currentUser: { ...user, user_id: push.user_id }, pushUser: push, isLoggedIn: true },
+  madeOnDeviceRestarted: { currentUser: { ...user, user_id: push.user_id }, isLoggedIn: true },
 } satisfies Record<string, Fields>;
 
 function slice(fields: Fields): AuthSlice {
@@ -141,6 +143,10 @@ describe('authenticationReducer', () => {
     ['ERROR_HANDLED', 'signedIn', { type: T.ERROR_HANDLED }, { error: '', hasErrored: false }, {}],
     ['LOGOUT: back to nobody, shouldCheckYacht and error restored', 'signedIn', { type: T.LOGOUT },
       { ...INITIAL, currentUser: undefined, pushUser: undefined }, SIGNED_OUT],
+    ['LOGOUT of an account made from the push user: the push entry goes too', 'madeOnDevice', { type: T.LOGOUT },
+      { ...INITIAL, currentUser: undefined, pushUser: undefined }, { ...SIGNED_OUT, PUSH_KEY: null }],
+    ['LOGOUT of such an account after a restart: the stored push entry names it and goes', 'madeOnDeviceRestarted', { type: T.LOGOUT },
+      { ...INITIAL, currentUser: undefined }, { ...SIGNED_OUT, PUSH_KEY: null }],
     ['ACCOUNT_REQUEST_UNANSWERED ends loading, nobody changes', 'signedInLoading', { type: T.ACCOUNT_REQUEST_UNANSWERED }, { isLoading: false }, {}],
     ['an unknown type', 'signedIn', { type: 'GET_LOCATIONS' }, {}, {}],
   ])('%s (from %s)', async (_, state, action, changes, writes) => {

@@ -43,6 +43,25 @@ function errorText(data: unknown): string {
   return String(error);
 }
 
+/** A user field's `user_id` as text, or undefined when there is no such user. */
+function userIdOf(slice: AuthSlice, field: 'currentUser' | 'pushUser'): string | undefined {
+  const user = slice.get(field);
+  const id = ImmutableMap.isMap(user) ? (user as ImmutableMap<string, unknown>).get('user_id') : undefined;
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+}
+
+/**
+ * An account made on this device is the push user updated in place, so the push entry then names
+ * the account. Signing out forgets it, or the next start would restore the account as the device's
+ * anonymous user; a push user that is still anonymous (after an e-mail login) stays.
+ */
+function forgetPushUserOfAccount(slice: AuthSlice): void {
+  const accountId = userIdOf(slice, 'currentUser');
+  if (accountId === undefined) return;
+  if (userIdOf(slice, 'pushUser') === accountId) DeviceStore.removePushUser();
+  else DeviceStore.removePushUserOf(accountId);
+}
+
 function reduce(slice: AuthSlice, action: AuthAction): AuthSlice {
   switch (action.type) {
     case Types.START_LOGIN:
@@ -123,6 +142,7 @@ function reduce(slice: AuthSlice, action: AuthAction): AuthSlice {
       return slice.merge({ error: '', hasErrored: false });
     case Types.LOGOUT:
       DeviceStore.logout();
+      forgetPushUserOfAccount(slice);
       return initialAuthSlice;
     case Types.ACCOUNT_REQUEST_UNANSWERED:
       return slice.set('isLoading', false);

@@ -30,6 +30,8 @@ const validSources = {
   KELVARA_SUPPORT_EMAIL_NL: 'hulp@operator.example',
   KELVARA_SUPPORT_PHONE: '+31100000000',
   KELVARA_OPEN_LOCK_GROUP_ID: 'lock-group-1',
+  KELVARA_FACEBOOK_APP_ID: '200000000000002',
+  KELVARA_FACEBOOK_CLIENT_TOKEN: 'facebook-client-token',
 };
 
 describe('AppConfig', () => {
@@ -92,6 +94,8 @@ describe('build settings', () => {
     [{ KELVARA_SUPPORT_EMAIL_EN: 'mailto:support' }, 'KELVARA_SUPPORT_EMAIL_EN is not an e-mail address'],
     [{ KELVARA_SUPPORT_PHONE: undefined }, 'KELVARA_SUPPORT_PHONE is missing'],
     [{ KELVARA_OPEN_LOCK_GROUP_ID: '' }, 'KELVARA_OPEN_LOCK_GROUP_ID is empty'],
+    [{ KELVARA_FACEBOOK_APP_ID: 'fb123' }, 'KELVARA_FACEBOOK_APP_ID is not a number of digits'],
+    [{ KELVARA_FACEBOOK_CLIENT_TOKEN: undefined }, 'KELVARA_FACEBOOK_CLIENT_TOKEN is missing'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
   });

@@ -25,6 +25,9 @@ export interface BuildSettings {
   supportPhoneNumber: string;
   /** The door-lock system's group identifier, sent with the log of every opened door. */
   openLockGroupId: string;
+  /** The Facebook app the login goes through, and its client token (public by design; built into the app). */
+  facebookAppId: string;
+  facebookClientToken: string;
 }
 
 type Check = (value: string) => string | null;
@@ -57,6 +60,8 @@ const emailAddress: Check = (value) => (/^[^@\s]+@[^@\s]+$/.test(value) ? null :
 const latin1: Check = (value) =>
   [...value].some((c) => c.charCodeAt(0) > 255) ? 'holds a character above code 255' : null;
 
+const digits: Check = (value) => (/^\d+$/.test(value) ? null : 'is not a number of digits');
+
 interface SettingRule {
   name: string;
   checks: Check[];
@@ -83,6 +88,8 @@ const SETTINGS: Record<keyof BuildSettings, SettingRule> = {
   supportEmailNl: { name: 'KELVARA_SUPPORT_EMAIL_NL', checks: [required, emailAddress] },
   supportPhoneNumber: { name: 'KELVARA_SUPPORT_PHONE', checks: [required] },
   openLockGroupId: { name: 'KELVARA_OPEN_LOCK_GROUP_ID', checks: [required] },
+  facebookAppId: { name: 'KELVARA_FACEBOOK_APP_ID', checks: [required, digits] },
+  facebookClientToken: { name: 'KELVARA_FACEBOOK_CLIENT_TOKEN', checks: [required] },
 };
 
 export function parseEnvFile(text: string): Record<string, string> {

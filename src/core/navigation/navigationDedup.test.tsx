@@ -7,8 +7,8 @@ import { dispatchAndSettle, mountedScreens, renderNavigation, routesOf, settle, 
 jest.useFakeTimers();
 
 const { navigate, back, reset, setParams } = NavigationActions;
-const A = 'AccountLoginScreen';
-const B = 'RegisterAccountScreen';
+const A = 'KvaPickerScreen';
+const B = 'SelectSpotScreen';
 const START = 'AccountStartScreen';
 
 type Step = UnknownAction | ((store: AppStore) => UnknownAction | 'pressLibraryBack');

@@ -240,6 +240,26 @@ describe('credentials', () => {
   });
 });
 
+describe('removing the push entry of one user', () => {
+  it.each([
+    ['that user\'s record', JSON.stringify({ user_id: 900, push_id: 't' }), null],
+    ['the same id as a number in text', JSON.stringify({ user_id: '900' }), null],
+    ['another push user', JSON.stringify({ user_id: 901 }), JSON.stringify({ user_id: 901 })],
+    ['a raw token', 'raw-token-900', 'raw-token-900'],
+  ])('%s', async (_case, stored, left) => {
+    DeviceStore.savePush(stored);
+    DeviceStore.removePushUserOf('900');
+    await expect(DeviceStore.getPush()).resolves.toBe(left);
+  });
+
+  it('runs before a write of the key started after it', async () => {
+    DeviceStore.savePushUser({ user_id: 900 });
+    DeviceStore.removePushUserOf('900');
+    DeviceStore.savePush('new-token');
+    await expect(DeviceStore.getPush()).resolves.toBe('new-token');
+  });
+});
+
 describe('logout', () => {
   it('removes exactly the user, the access code and the home-harbour and fixed-berth keys', async () => {
     DeviceStore.saveUser(user);

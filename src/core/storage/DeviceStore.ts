@@ -274,6 +274,29 @@ export function removePushUser(): void {
   remove(plainStore, PUSH_KEY);
 }
 
+/** The `user_id` of a stored user record, as text; undefined for a raw token or anything else. */
+function storedUserId(text: string): string | undefined {
+  try {
+    const record: unknown = JSON.parse(text);
+    if (record === null || typeof record !== 'object') return undefined;
+    const id = (record as { user_id?: unknown }).user_id;
+    return typeof id === 'number' || typeof id === 'string' ? String(id) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Removes the push entry when it is the record of user `userId`; a raw token or another push user
+ * stays. Read and removal run as one operation, so a write of the key started later lands after it.
+ */
+export function removePushUserOf(userId: string): void {
+  write(PUSH_KEY, async () => {
+    const text = await plainStore.getItem(PUSH_KEY);
+    if (text !== null && storedUserId(text) === userId) await plainStore.removeItem(PUSH_KEY);
+  });
+}
+
 export function removeMobileKey(): void {
   remove(protectedStore, SALTO_MOBILE_KEY);
 }

@@ -13,11 +13,12 @@ interface GlyphButtonProps {
   color: string;
   topSpacing?: number;
   onPress?: () => void;
+  testID?: string;
 }
 
-function GlyphButton({ glyph, color, topSpacing = 0, onPress }: GlyphButtonProps) {
+function GlyphButton({ glyph, color, topSpacing = 0, onPress, testID }: GlyphButtonProps) {
   return (
-    <KitButton transparent onPress={onPress} style={[styles.button, { paddingTop: topSpacing }]}>
+    <KitButton transparent onPress={onPress} style={[styles.button, { paddingTop: topSpacing }]} testID={testID}>
       <HeaderGlyph name={glyph} size={26} color={color} />
     </KitButton>
   );
@@ -59,7 +60,7 @@ export function CloseItem({ onPress, color = primaryBgColor }: HeaderActionItemP
 }
 
 export function BackItem({ onPress, color = primaryBgColor }: HeaderActionItemProps) {
-  return <GlyphButton glyph="back" color={color} topSpacing={12} onPress={onPress} />;
+  return <GlyphButton glyph="back" color={color} topSpacing={12} onPress={onPress} testID="header-back" />;
 }
 
 const styles = StyleSheet.create({ button: { paddingHorizontal: 4 } });
