@@ -34,7 +34,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 const edgeSpaces = (text: string) => [/^[ \n]*/.exec(text)?.[0], /[ \n]*$/.exec(text)?.[0]];
 
 describe('English screen texts', () => {
-  it('hold 384 keys in twelve groups', () => {
+  it('hold 390 keys in twelve groups', () => {
     const perGroup: Record<string, number> = {};
     for (const key of englishKeys) {
       const group = key.split('.')[0];
@@ -54,7 +54,7 @@ describe('English screen texts', () => {
       power: 27,
       chat: 19,
     });
-    expect(english.size).toBe(384);
+    expect(english.size).toBe(390);
   });
 
   it.each([
