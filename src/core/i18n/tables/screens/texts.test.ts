@@ -49,7 +49,7 @@ describe('English screen texts', () => {
       map: 2,
       partners: 1,
       settings: 8,
-      booking: 93,
+      booking: 99,
       locks: 28,
       power: 27,
       chat: 19,
