@@ -18,9 +18,9 @@ export interface HarborSubViewProps {
   onPressed?: () => void;
 }
 
-const CARD_HEIGHT = 100;
-// Tall iPhones keep the card clear of the home indicator.
-const bottomOffset = Platform.OS === 'ios' && Dimensions.get('window').height >= 812 ? 40 : 0;
+export const HARBOUR_CARD_HEIGHT = 100;
+/** The card's distance from the bottom of its area: tall iPhones keep it clear of the home indicator. */
+export const harbourCardBottom = Platform.OS === 'ios' && Dimensions.get('window').height >= 812 ? 40 : 0;
 
 function Picture({ location }: { location: HarborLocation }) {
   if (!hasCurrency(location)) return <View style={[styles.picture, styles.noPicture]} testID="card-picture-blank" />;
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: bottomOffset,
-    height: CARD_HEIGHT,
+    bottom: harbourCardBottom,
+    height: HARBOUR_CARD_HEIGHT,
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
