@@ -6,8 +6,6 @@ import currentLocationPicture from '../../assets/images/current_location.png';
 import {
   AdvertisementItem,
   ClusteredMapView,
-  HARBOUR_CARD_HEIGHT,
-  harbourCardBottom,
   HarborMarker,
   HarborMarkerSvg,
   HarborSubView,
@@ -18,6 +16,7 @@ import {
   ReduxedChatWindow,
   SearchItem,
 } from '../../components';
+import { HARBOUR_CARD_HEIGHT, harbourCardBottom } from '../../components/harbour/harbourCardLayout';
 import { HeaderBody, HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
 import { getAdvertisements } from '../../core/advertisements/actions';
 import type { Advertisement } from '../../core/advertisements/calls';
