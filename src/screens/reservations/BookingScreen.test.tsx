@@ -5,6 +5,13 @@ import { FAKE_TIMERS, demoApp, flush, openSignedIn, press, requests, untilShown 
 
 // Today is 15 July 2026 on this device; the seeded bookings lie around it.
 const TODAY = '2026-07-15';
+// The screens under test open over the map: it stands in under its name, without the requests
+// and user refresh of its own.
+jest.mock('../harbours/MapScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
+  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
+});
+
 jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 6, 15, 10, 30) });
 
 const app = demoApp();

@@ -4,6 +4,13 @@ import { Linking } from 'react-native';
 import { CREW_EMAIL, GUEST_EMAIL } from '../../../service/src/seed/seed';
 import { FAKE_TIMERS, answerAlert, demoApp, flush, openSignedIn, press, requestLog, untilShown } from '../../testing/demoApp';
 
+// The screens under test open over the map: it stands in under its name, without the requests
+// and user refresh of its own.
+jest.mock('../harbours/MapScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
+  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
+});
+
 jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 6, 15, 10, 30) });
 
 const app = demoApp();

@@ -3,6 +3,14 @@ import { StyleSheet } from 'react-native';
 import { dayText } from '../../core/api/dayTexts';
 import { answerAlert, bookingApp, fakeClock, flush, openStep, press, pressLabelled, requestPaths } from '../../testing/bookingApp';
 
+// The booking steps are under test: the harbour detail beneath them stands in under its name,
+// without its position watch and the list update it sends when it is left, whose reply would land
+// in the next test's storage.
+jest.mock('../harbours/HarborDetailScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
+  return { HarborDetailScreen: placeholderScreen('HarborDetailScreen') };
+});
+
 fakeClock(new Date(2027, 5, 15, 10, 0));
 
 const app = bookingApp();
