@@ -4,6 +4,13 @@ import type { User } from '../../core/auth/user';
 import { currentUser, open, shownRoute, signUp, startApp, userRow } from '../../testing/profileApp';
 import { finishSlide, turnWheel, wheelState } from '../../testing/wheelPickers';
 
+// The yacht step is under test: the map it completes on stands in under its name, without the
+// requests and user refresh of its own.
+jest.mock('../harbours/MapScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
+  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
+});
+
 jest.useFakeTimers(FAKE_TIMERS);
 
 const app = accountApp();

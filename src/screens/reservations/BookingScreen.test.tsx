@@ -12,6 +12,7 @@ jest.mock('../harbours/MapScreen', () => {
 
 // Today is 15 July 2026 on this device; the seeded bookings lie around it.
 const TODAY = '2026-07-15';
+
 jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 6, 15, 10, 30) });
 
 const app = demoApp();
