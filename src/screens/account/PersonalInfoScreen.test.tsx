@@ -5,10 +5,7 @@ import { DEMO_PASSWORD, currentUser, open, restoreDemoAfterEach, shownRoute, sig
 
 // Personal data is under test: the map the app starts on stands in under its name, without the
 // requests and user refresh of its own.
-jest.mock('../harbours/MapScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
-  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
-});
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
 
 jest.useFakeTimers(FAKE_TIMERS);
 

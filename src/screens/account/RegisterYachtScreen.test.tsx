@@ -6,10 +6,7 @@ import { finishSlide, turnWheel, wheelState } from '../../testing/wheelPickers';
 
 // The yacht step is under test: the map it completes on stands in under its name, without the
 // requests and user refresh of its own.
-jest.mock('../harbours/MapScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
-  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
-});
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
 
 jest.useFakeTimers(FAKE_TIMERS);
 

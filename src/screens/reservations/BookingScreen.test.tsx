@@ -5,10 +5,7 @@ import { FAKE_TIMERS, demoApp, flush, openSignedIn, press, requests, untilShown 
 
 // The map on the home screen stands in under its name: its own list load and user refresh
 // are not what these tests are about.
-jest.mock('../harbours/MapScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
-  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
-});
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
 
 // Today is 15 July 2026 on this device; the seeded bookings lie around it.
 const TODAY = '2026-07-15';

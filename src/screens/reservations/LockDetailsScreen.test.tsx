@@ -6,10 +6,7 @@ import { FAKE_TIMERS, answerAlert, demoApp, flush, openSignedIn, press, requestL
 
 // The map on the home screen stands in under its name: its own list load and user refresh
 // are not what these tests are about.
-jest.mock('../harbours/MapScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
-  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
-});
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
 
 jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 6, 15, 10, 30) });
 
