@@ -87,11 +87,11 @@ export function demoApp(): DemoApp {
 }
 
 /** Lets storage, replies and the navigator's transitions run, until `done` holds or a while has passed. */
-export async function flush(done: () => boolean = () => false, rounds = 20): Promise<void> {
+export async function flush(done: () => boolean = () => false, rounds = 20, clockStepMs = 500): Promise<void> {
   for (let round = 0; round < rounds && !done(); round++) {
     await act(async () => {
       await realDelay(5);
-      jest.advanceTimersByTime(500);
+      jest.advanceTimersByTime(clockStepMs);
     });
   }
 }

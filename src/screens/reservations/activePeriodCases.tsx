@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, screen, within } from '@testing-library/react-native';
-import { FAKE_TIMERS, demoApp, flush, openSignedIn, untilShown } from '../../testing/demoApp';
+import { FAKE_TIMERS, demoApp, flush, openSignedIn } from '../../testing/demoApp';
 
 /**
  * The active period of an access card from 2024-05-10 to 2024-05-12, read in the time zone of the
@@ -18,8 +18,10 @@ export function activePeriodCases(mayTenthMidnight: string): void {
     act(() => jest.setSystemTime(now));
     const { NavigationActions } = require('../../core/navigation/navigationActions') as typeof import('../../core/navigation/navigationActions');
     await act(async () => void app.store.dispatch(NavigationActions.navigate('PersonalLocksScreen')));
-    await flush(() => app.store.getState().get('reservation').get('isLoading') === false);
-    await untilShown('Bataviahaven');
+    // The clock stays at `now` while the cards load and draw: they read it as they draw.
+    const bataviaShown = () => screen.queryAllByText('Bataviahaven').length > 0;
+    await flush(() => app.store.getState().get('reservation').get('isLoading') === false && bataviaShown(), 60, 0);
+    expect(bataviaShown()).toBe(true);
     const texts = screen
       .getAllByTestId('lock-card')
       .map((card) => within(card).queryAllByText(/./).map((text) => text.props.children))
