@@ -1,6 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// A phone says it is React Native, and react-redux then updates its subscriptions in layout
+// effects; without it a connected component mounted with a connected parent misses later changes.
+if (typeof navigator === 'undefined') Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true, writable: true });
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -205,13 +209,21 @@ jest.mock('expo-apple-authentication', () => {
 });
 
 // The map looks up its native view as it loads: plain views stand in for the map and its markers.
+// The map answers `animateToRegion` (recorded on `MapView.animations`) by reporting the new region
+// as settled, as the native map does once its animation ends.
 jest.mock('react-native-maps', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const standIn = (name: string) => {
-    const StandIn = (props: object) => React.createElement(View, { ...props, testID: (props as { testID?: string }).testID ?? name });
-    StandIn.displayName = name;
-    return StandIn;
-  };
-  return { __esModule: true, default: standIn('MapView'), Marker: standIn('Marker'), PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+  class MapView extends React.Component<{ testID?: string; onRegionChangeComplete?: (region: object) => void }> {
+    static animations = jest.fn();
+    animateToRegion(region: object, duration?: number): void {
+      MapView.animations(region, duration);
+      this.props.onRegionChangeComplete?.(region);
+    }
+    render() {
+      return React.createElement(View, { ...this.props, testID: this.props.testID ?? 'MapView' });
+    }
+  }
+  const Marker = (props: { testID?: string }) => React.createElement(View, { ...props, testID: props.testID ?? 'Marker' });
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });

@@ -4,7 +4,7 @@
  */
 import { writeFileSync } from 'fs';
 import * as path from 'path';
-import { encodeRgbaPng, type Rgb } from '../service/src/media/png';
+import { encodeRgbaPng, type Rgb, type Rgba } from '../service/src/media/png';
 
 type Point = [number, number];
 
@@ -28,6 +28,57 @@ function strokePicture(width: number, height: number, points: Point[], strokeWid
       for (let i = 1; i < points.length; i += 1) distance = Math.min(distance, distanceToSegment(centre, points[i - 1], points[i]));
       const coverage = Math.max(0, Math.min(1, strokeWidth / 2 + 0.5 - distance));
       return [...rgb, Math.round(coverage * 255)];
+    },
+    BEST_COMPRESSION,
+  );
+}
+
+/** A shape as a signed distance in pixels from its edge: below 0 inside. */
+type Shape = (point: Point) => number;
+
+interface Layer {
+  shape: Shape;
+  rgb: Rgb;
+}
+
+const circle = (cx: number, cy: number, radius: number): Shape => ([x, y]) => Math.hypot(x - cx, y - cy) - radius;
+
+const ring = (cx: number, cy: number, radius: number, width: number): Shape => (point) =>
+  Math.abs(circle(cx, cy, radius)(point)) - width / 2;
+
+const union = (...shapes: Shape[]): Shape => (point) => Math.min(...shapes.map((shape) => shape(point)));
+
+const outset = (shape: Shape, by: number): Shape => (point) => shape(point) - by;
+
+/** A convex polygon, its corners in clockwise order on screen. */
+const polygon = (corners: Point[]): Shape => (point) => {
+  let inside = true;
+  let nearest = Infinity;
+  for (let i = 0; i < corners.length; i += 1) {
+    const [a, b] = [corners[i], corners[(i + 1) % corners.length]];
+    const cross = (b[0] - a[0]) * (point[1] - a[1]) - (b[1] - a[1]) * (point[0] - a[0]);
+    if (cross < 0) inside = false;
+    nearest = Math.min(nearest, distanceToSegment(point, a, b));
+  }
+  return inside ? -nearest : nearest;
+};
+
+/** Layers painted over each other in order, their edges smoothed over one pixel. */
+function layeredPicture(width: number, height: number, layers: Layer[]) {
+  return encodeRgbaPng(
+    width,
+    height,
+    (x, y) => {
+      const centre: Point = [x + 0.5, y + 0.5];
+      let [r, g, b, a] = [0, 0, 0, 0];
+      for (const { shape, rgb } of layers) {
+        const coverage = Math.max(0, Math.min(1, 0.5 - shape(centre)));
+        if (coverage === 0) continue;
+        const alpha = coverage + a * (1 - coverage);
+        [r, g, b] = [0, 1, 2].map((i) => (rgb[i] * coverage + [r, g, b][i] * a * (1 - coverage)) / alpha);
+        a = alpha;
+      }
+      return [Math.round(r), Math.round(g), Math.round(b), Math.round(a * 255)] as Rgba;
     },
     BEST_COMPRESSION,
   );
@@ -59,9 +110,60 @@ function harbourDuskPicture(width: number, height: number) {
   );
 }
 
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+
+/**
+ * A harbour pin, shown 50 by 50 (60 by 60 when selected) and anchored at its centre: a round head
+ * over a point at the middle of the picture's bottom half, with a white ring, and a white anchor
+ * ring in the head.
+ */
+function pinPicture(rgb: Rgb) {
+  const size = 120;
+  const head = circle(60, 44, 30);
+  const body = union(head, polygon([[34, 58], [86, 58], [60, 112]]));
+  return layeredPicture(size, size, [
+    { shape: outset(body, 4), rgb: WHITE },
+    { shape: body, rgb },
+    { shape: ring(60, 44, 12, 6), rgb: WHITE },
+  ]);
+}
+
+/** The locate-me button, shown 52 by 52: a white disc with a grey edge and a blue aim. */
+function currentLocationPicture() {
+  const size = 104;
+  const blue: Rgb = [0x1a, 0x73, 0xe8];
+  return layeredPicture(size, size, [
+    { shape: circle(52, 52, 50), rgb: [0xd6, 0xd6, 0xd6] },
+    { shape: circle(52, 52, 48), rgb: WHITE },
+    { shape: ring(52, 52, 22, 5), rgb: blue },
+    { shape: polygon([[49.5, 18], [54.5, 18], [54.5, 34], [49.5, 34]]), rgb: blue },
+    { shape: polygon([[49.5, 70], [54.5, 70], [54.5, 86], [49.5, 86]]), rgb: blue },
+    { shape: polygon([[18, 49.5], [34, 49.5], [34, 54.5], [18, 54.5]]), rgb: blue },
+    { shape: polygon([[70, 49.5], [86, 49.5], [86, 54.5], [70, 54.5]]), rgb: blue },
+    { shape: circle(52, 52, 9), rgb: blue },
+  ]);
+}
+
+/** The picture behind a cluster's count, filling its round box: a green disc in a pale halo. */
+function clusterPicture() {
+  const size = 160;
+  const green: Rgb = [0x65, 0xbc, 0x46];
+  return layeredPicture(size, size, [
+    { shape: circle(80, 80, 79), rgb: [0xd3, 0xec, 0xca] },
+    { shape: circle(80, 80, 62), rgb: WHITE },
+    { shape: circle(80, 80, 58), rgb: green },
+  ]);
+}
+
 const pictures: Record<string, Buffer> = {
   // The account start's background, shown full screen and scaled to cover it.
   'achtergrond_afbeelding_v2_big.png': harbourDuskPicture(540, 960),
+  // The harbour pins by tone: booked through the app, inactive, and the rest.
+  'harbor_pin_blue.png': pinPicture([0x19, 0x35, 0xb3]),
+  'harbor_pin_inactive.png': pinPicture([0x99, 0x99, 0x99]),
+  'harbor_pin_green.png': pinPicture([0x35, 0xb3, 0x19]),
+  'current_location.png': currentLocationPicture(),
+  'cluster.png': clusterPicture(),
   // The right-pointing chevron at the end of list rows and bordered icon buttons, shown 6 by 10.
   'chevron.png': strokePicture(12, 20, [[2.5, 2.5], [9.5, 10], [2.5, 17.5]], 2.4, [0xb4, 0xb4, 0xb4]),
 };

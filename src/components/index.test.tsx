@@ -14,7 +14,7 @@ import * as OptionPickerUnit from './kit/pickers/ICYPickerItemModal';
 const offered = [
   'BorderedButton', 'BorderedIconButton', 'Button', 'ClearButton', 'ClearButtonAndroid', 'ClearDarkButton',
   'ClearPrimaryButton', 'ClearPrimaryButtonAndroid', 'FacebookButton', 'PrimaryButton', 'SecondaryButton',
-  'ClusteredMapView',
+  'ClusteredMapView', 'MapMarker',
   'AvailabilityView', 'LargeRatingView', 'RatingStars', 'HarborClusterMarker', 'HarborClusterMarkerSvg',
   'HarborMarker', 'selectedMarkerSize', 'HarborMarkerSvg',
   'CustomDrawer', 'ReduxedCustomDrawer',

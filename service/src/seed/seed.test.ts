@@ -4,7 +4,7 @@ import { DUTCH_HARBOURS } from './harbourFixture';
 import { DISCOUNT_EXTRA_IDS } from './harbourBuilder';
 import { generateHarbours, seedFixture, seedIfEmpty } from './seed';
 
-const options = { language: 'en_US' as const, origin: 'http://127.0.0.1:8080', position: { latitude: 52, longitude: 5 }, today: '2030-06-01', now: '2030-06-01T10:00:00.000Z' };
+const options = { language: 'en_US' as const, origin: 'http://127.0.0.1:8080', position: { latitude: 0, longitude: 0 }, today: '2030-06-01', now: '2030-06-01T10:00:00.000Z' };
 
 describe('seed data', () => {
   it('holds the Dutch harbours with details that exercise every field the app reads', async () => {

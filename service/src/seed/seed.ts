@@ -196,6 +196,34 @@ function insertPeople(db: Db, harbours: number[], demoHash: string, today: strin
   }
 }
 
+/** Fixture harbours kept in one state each, for the app's tests and for trying the app by hand. */
+export const PINNED_HARBOURS = {
+  /** Takes payment on the spot, and bookings from anywhere. */
+  payOnTheSpot: 'Bataviahaven',
+  /** Takes bookings only from skippers within its range. */
+  bookingsOnlyInRange: 'Sixhaven',
+  /** Takes no bookings through the app. */
+  disabled: 'Wantijhaven',
+  /** Its first harbour master has neither a picture nor a biography. */
+  masterWithoutPictureOrBiography: 'Grashaven',
+  /** Its first harbour master has no infix. */
+  masterWithoutInfix: 'Marina Muiderzand',
+} as const;
+
+function pinHarbourStates(db: Db): void {
+  const id = (name: string) => (db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(name) as { location_id: number }).location_id;
+  const firstMaster = (name: string) =>
+    (db.prepare('SELECT MIN(master_id) AS master_id FROM masters WHERE location_id = ?').get(id(name)) as { master_id: number }).master_id;
+  const setHarbour = db.prepare(
+    'UPDATE harbours SET uses_kva_pay = @pay, disabled = @disabled, allow_reservations_outside_range = @outside WHERE location_id = @id',
+  );
+  setHarbour.run({ id: id(PINNED_HARBOURS.payOnTheSpot), pay: 1, disabled: 0, outside: 1 });
+  setHarbour.run({ id: id(PINNED_HARBOURS.bookingsOnlyInRange), pay: 0, disabled: 0, outside: 0 });
+  setHarbour.run({ id: id(PINNED_HARBOURS.disabled), pay: 0, disabled: 1, outside: 1 });
+  db.prepare("UPDATE masters SET image = '', biography = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutPictureOrBiography));
+  db.prepare("UPDATE masters SET infix = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutInfix));
+}
+
 /** The fixture: harbours, catalogue, content and the demo account with its bookings. */
 export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
   // The app sends the MD5 digest of what the user types; that digest is what is hashed.
@@ -208,6 +236,7 @@ export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
     insertContent(db);
     const harbours = DUTCH_HARBOURS.map((place, index) => insertHarbour(db, place, fixtureTraits(index, random), random, today, stamp));
     insertPeople(db, harbours, demoHash, today, stamp, random);
+    pinHarbourStates(db);
   })();
 }
 

@@ -1,6 +1,17 @@
-import { placeholderComponent } from '../placeholderComponent';
+import React from 'react';
+import { Image } from 'react-native';
+import { HarbourPin, type HarborMarkerProps } from './markerParts';
+import { getImageForPinColor } from './pinTable';
 
-export const HarborMarker = placeholderComponent('HarborMarker');
+export { selectedMarkerSize } from './pinTable';
+export type { HarborMarkerProps } from './markerParts';
 
-/** The size of the marker of the selected harbour. */
-export const selectedMarkerSize = 60;
+/** A harbour pin drawn as an image. */
+export function HarborMarker(props: HarborMarkerProps) {
+  return (
+    <HarbourPin
+      {...props}
+      picture={(size) => <Image source={getImageForPinColor(props.color)} style={{ width: size, height: size }} testID="marker-picture" />}
+    />
+  );
+}

@@ -59,6 +59,20 @@ describe('glyph items', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('give each glyph a test id and a label in the user\'s language', () => {
+    const navigation = { navigate: jest.fn() } as unknown as Parameters<typeof MenuItem>[0]['navigation'];
+    render(
+      <>
+        <MenuItem navigation={navigation} />
+        <SearchItem navigation={navigation} />
+        <BackItem />
+        <CloseItem />
+      </>,
+    );
+    const labelled = ['header-menu', 'header-search', 'header-back', 'header-close'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+    expect(labelled).toEqual(['Open the menu', 'Search marinas', 'Back', 'Close']);
+  });
+
   it('MenuItem opens the side menu', () => {
     const store = onTheMap();
     render(

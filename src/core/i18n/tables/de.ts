@@ -100,6 +100,15 @@ export const de: PartialStringTable = {
     label_partners: 'Unsere Partner',
     label_faq: 'FAQ',
   },
+  accessibility: {
+    menu: 'Menü öffnen',
+    search: 'Häfen suchen',
+    back: 'Zurück',
+    close: 'Schließen',
+    locate_me: 'Meine Position zeigen',
+    stars: '{{count}} von 5 Sternen',
+    give_stars: '{{count}} Sterne vergeben',
+  },
   globals: {
     language: 'de_DE',
   },

@@ -101,6 +101,15 @@ export const en = {
     label_partners: 'Our partners',
     label_faq: 'FAQ',
   },
+  accessibility: {
+    menu: 'Open the menu',
+    search: 'Search marinas',
+    back: 'Back',
+    close: 'Close',
+    locate_me: 'Show my position',
+    stars: '{{count}} of 5 stars',
+    give_stars: 'Give {{count}} stars',
+  },
   globals: {
     language: 'en_US',
   },

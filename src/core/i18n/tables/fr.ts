@@ -105,6 +105,15 @@ export const fr: PartialStringTable = {
     label_partners: 'Nos partenaires',
     label_faq: 'FAQ',
   },
+  accessibility: {
+    menu: 'Ouvrir le menu',
+    search: 'Chercher des ports',
+    back: 'Retour',
+    close: 'Fermer',
+    locate_me: 'Afficher ma position',
+    stars: '{{count}} sur 5 étoiles',
+    give_stars: 'Donner {{count}} étoiles',
+  },
   globals: {
     language: 'fr_FR',
   },

@@ -102,6 +102,15 @@ export const nl: StringTable = {
     label_partners: 'Onze partners',
     label_faq: 'FAQ',
   },
+  accessibility: {
+    menu: 'Menu openen',
+    search: 'Jachthavens zoeken',
+    back: 'Terug',
+    close: 'Sluiten',
+    locate_me: 'Toon mijn positie',
+    stars: '{{count}} van 5 sterren',
+    give_stars: '{{count}} sterren geven',
+  },
   globals: {
     language: 'nl_NL',
   },
