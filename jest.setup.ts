@@ -227,3 +227,18 @@ jest.mock('react-native-maps', () => {
   const Marker = (props: { testID?: string }) => React.createElement(View, { ...props, testID: props.testID ?? 'Marker' });
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
+
+// The web view and the PDF view look up their native modules as they load. Here each draws a view
+// that holds the properties it was given, for a test to read and to call its hooks.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'native-pdf-view' });
+  return { __esModule: true, default: Pdf };
+});

@@ -108,6 +108,8 @@ export const de: PartialStringTable = {
     locate_me: 'Meine Position zeigen',
     stars: '{{count}} von 5 Sternen',
     give_stars: '{{count}} Sterne vergeben',
+    previous_page: 'Vorheriges Bild',
+    next_page: 'Nächstes Bild',
   },
   globals: {
     language: 'de_DE',
