@@ -242,3 +242,5 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'native-pdf-view' });
   return { __esModule: true, default: Pdf };
 });
+// Version-4 UUIDs from Node's generator; the native one is not there in tests.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

@@ -17,20 +17,35 @@ function distanceToSegment([px, py]: Point, [ax, ay]: Point, [bx, by]: Point): n
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
 }
 
-/** A stroked polyline in one colour, its edges smoothed over one pixel. */
-function strokePicture(width: number, height: number, points: Point[], strokeWidth: number, rgb: Rgb) {
+/** Stroked polylines in one colour, their edges smoothed over one pixel. */
+function strokesPicture(width: number, height: number, lines: Point[][], strokeWidth: number, rgb: Rgb) {
   return encodeRgbaPng(
     width,
     height,
     (x, y) => {
       const centre: Point = [x + 0.5, y + 0.5];
       let distance = Infinity;
-      for (let i = 1; i < points.length; i += 1) distance = Math.min(distance, distanceToSegment(centre, points[i - 1], points[i]));
+      for (const points of lines) {
+        for (let i = 1; i < points.length; i += 1) distance = Math.min(distance, distanceToSegment(centre, points[i - 1], points[i]));
+      }
       const coverage = Math.max(0, Math.min(1, strokeWidth / 2 + 0.5 - distance));
       return [...rgb, Math.round(coverage * 255)];
     },
     BEST_COMPRESSION,
   );
+}
+
+/** A stroked polyline in one colour, its edges smoothed over one pixel. */
+function strokePicture(width: number, height: number, points: Point[], strokeWidth: number, rgb: Rgb) {
+  return strokesPicture(width, height, [points], strokeWidth, rgb);
+}
+
+/** Points along a circular arc from `from` to `to` degrees (0 to the right, clockwise on screen). */
+function arc(cx: number, cy: number, radius: number, from: number, to: number, steps = 24): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const angle = ((from + ((to - from) * i) / steps) * Math.PI) / 180;
+    return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)] as Point;
+  });
 }
 
 /** A shape as a signed distance in pixels from its edge: below 0 inside. */
@@ -155,6 +170,70 @@ function clusterPicture() {
   ]);
 }
 
+const PRIMARY: Rgb = [0xef, 0x00, 0x8c];
+
+/** The chat bot, shown 60 by 60 (35 by 35 beside its lines): a face in a pink disc with a white edge. */
+function botAvatarPicture() {
+  return layeredPicture(120, 120, [
+    { shape: circle(60, 60, 59), rgb: WHITE },
+    { shape: circle(60, 60, 54), rgb: PRIMARY },
+    { shape: polygon([[30, 40], [90, 40], [90, 88], [30, 88]]), rgb: WHITE },
+    { shape: circle(46, 58, 7), rgb: PRIMARY },
+    { shape: circle(74, 58, 7), rgb: PRIMARY },
+    { shape: polygon([[48, 74], [72, 74], [72, 79], [48, 79]]), rgb: PRIMARY },
+    { shape: polygon([[57, 22], [63, 22], [63, 40], [57, 40]]), rgb: WHITE },
+    { shape: circle(60, 20, 6), rgb: WHITE },
+  ]);
+}
+
+/** The chat button, shown 60 by 60: a pink speech bubble with three dots on a white disc. */
+function chatWindowPicture() {
+  return layeredPicture(120, 120, [
+    { shape: circle(60, 60, 59), rgb: WHITE },
+    { shape: union(circle(60, 56, 32), polygon([[36, 70], [56, 84], [30, 96]])), rgb: PRIMARY },
+    { shape: circle(46, 56, 5), rgb: WHITE },
+    { shape: circle(60, 56, 5), rgb: WHITE },
+    { shape: circle(74, 56, 5), rgb: WHITE },
+  ]);
+}
+
+/** The intro's arrow, shown 140 high: a white curve down to the chat button in the corner below it. */
+function introArrowPicture() {
+  const curve: Point[] = Array.from({ length: 33 }, (_, i) => {
+    const t = i / 32;
+    return [20 + 90 * t * t, 12 + 250 * t] as Point;
+  });
+  return strokesPicture(140, 280, [curve, [[84, 246], [110, 262], [116, 232]]], 7, WHITE);
+}
+
+/** Behind the onboarding page, stretched over it: pale waves on the sheet's pink. */
+function onboardingPicture() {
+  return encodeRgbaPng(
+    200,
+    320,
+    (x, y) => {
+      const wave = Math.sin((x / 200) * Math.PI * 2 + y / 40) * 12;
+      const band = (y + wave) % 80;
+      return [0xff, 0xff, 0xff, band < 26 ? 28 : 0];
+    },
+    BEST_COMPRESSION,
+  );
+}
+
+/** The pictures of the conversation's action buttons, shown 20 by 20, in the primary colour. */
+const conversationIcons: Record<string, Point[][]> = {
+  // A telephone handset.
+  call: [[[10, 6], [15, 6], [18, 14], [14, 17], [22, 26], [25, 22], [33, 25], [33, 30], [28, 34], [6, 12], [10, 6]]],
+  // A clock.
+  call_appointment: [arc(20, 20, 14, 0, 360, 40), [[20, 11], [20, 20], [27, 24]]],
+  // An envelope.
+  mail: [[[5, 10], [35, 10], [35, 30], [5, 30], [5, 10]], [[5, 10], [20, 22], [35, 10]]],
+  // A question mark.
+  faq: [[...arc(20, 14, 8, 180, 360, 16), [20, 22], [20, 26]], [[20, 31], [20, 33]]],
+  // A calendar page.
+  reservation: [[[6, 10], [34, 10], [34, 34], [6, 34], [6, 10]], [[6, 17], [34, 17]], [[13, 5], [13, 12]], [[27, 5], [27, 12]]],
+};
+
 const pictures: Record<string, Buffer> = {
   // The account start's background, shown full screen and scaled to cover it.
   'achtergrond_afbeelding_v2_big.png': harbourDuskPicture(540, 960),
@@ -166,6 +245,13 @@ const pictures: Record<string, Buffer> = {
   'cluster.png': clusterPicture(),
   // The right-pointing chevron at the end of list rows and bordered icon buttons, shown 6 by 10.
   'chevron.png': strokePicture(12, 20, [[2.5, 2.5], [9.5, 10], [2.5, 17.5]], 2.4, [0xb4, 0xb4, 0xb4]),
+  'bot_avatar.png': botAvatarPicture(),
+  'chat_window.png': chatWindowPicture(),
+  'chat_intro_arrow.png': introArrowPicture(),
+  'chat_onboarding.png': onboardingPicture(),
+  ...Object.fromEntries(
+    Object.entries(conversationIcons).map(([name, lines]) => [`conversation_${name}.png`, strokesPicture(40, 40, lines, 3, PRIMARY)]),
+  ),
 };
 
 for (const [name, picture] of Object.entries(pictures)) writeFileSync(path.join(OUTPUT_DIR, name), picture);

@@ -165,6 +165,8 @@ describe('accounts', () => {
     expect((await h.call('POST', '1/users/check_social/', { body: { type: 2, social_id: '10203', identity_token: 'fb-token' } })).json().success).toBe(false);
 
     const added = (await h.call('POST', '1/yachts/add', { as: push, body: { name: 'unknown', loa: 0, beam: 0, category: 'unknown', language: 'en_US' } })).json();
+    const refreshed = (await h.call('GET', '1/users/get/', { as: push })).json().user;
+    expect(refreshed).toMatchObject({ yacht_id: added.yacht_id, yacht_name: 'unknown', yacht_category: 'unknown' });
     const assigned = await h.call('POST', '1/users/yachts/add/', { as: push, body: { yacht_id: added.yacht_id, name: 'unknown', location_id: 2, ...signatureFields(push, h.settings.apiSecret) } });
     expect(assigned.json().user).toMatchObject({ yacht_id: added.yacht_id, yacht_brand: 'Quick Reserve', yacht_type: 'Quick Reserve', yacht_loa: 0 });
   });

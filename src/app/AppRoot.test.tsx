@@ -31,13 +31,22 @@ describe('AppRoot', () => {
     expect(screen.getByTestId('field').props.allowFontScaling).toBe(false);
   });
 
-  it('shows the splash screen and, once mounted, sets the calendar locale and starts push messaging', () => {
-    const starts = [jest.spyOn(BeaconMonitor, 'initialize'), jest.spyOn(DoorLock, 'initialize'), jest.spyOn(NetworkState, 'initialize')];
+  it('shows the splash screen and, once mounted, sets the calendar locale, starts push messaging, the door lock and then the beacon monitor', () => {
+    const starts = [jest.spyOn(NetworkState, 'initialize')];
+    const doorLock = jest.spyOn(DoorLock, 'initialize').mockImplementation(() => {
+      expect(initializeMessaging).toHaveBeenCalledTimes(1);
+      expect(LocaleConfig.defaultLocale).toBe('nl');
+    });
+    const beacons = jest.spyOn(BeaconMonitor, 'initialize').mockImplementation(() => {
+      expect(doorLock).toHaveBeenCalledTimes(1);
+    });
     render(<AppRoot />);
     expect(screen.getByTestId('SplashScreen')).toBeVisible();
     expect(LocaleConfig.defaultLocale).toBe('nl');
     expect(LocaleConfig.locales.nl.monthNames).toEqual(['nl months']);
     expect(initializeMessaging).toHaveBeenCalledTimes(1);
+    expect(doorLock).toHaveBeenCalledTimes(1);
+    expect(beacons).toHaveBeenCalledTimes(1);
     for (const start of starts) expect(start).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,10 @@ import { calendarLocaleConfig, dateLocale } from '../core/i18n/strings';
 import * as NetworkState from '../core/network/NetworkState';
 import { initializeMessaging } from '../core/push/PushMessaging';
 import { appStore } from '../core/store/appStore';
+import { offerHarbourJourneyEntry } from './harbourJourneyEntry';
 import { NavigationHost } from './NavigationHost';
+
+offerHarbourJourneyEntry(appStore);
 
 /** The root component: the store around the navigation host, and the in-page alerts where there are any. */
 export default class AppRoot extends React.Component {
@@ -22,6 +25,8 @@ export default class AppRoot extends React.Component {
   componentDidMount(): void {
     this.setupLocale();
     this.setupFirebaseMessaging();
+    this.setupSalto();
+    this.setupBeacons();
   }
 
   /** Sets the date locale from the device language and gives the calendar its names. */
@@ -36,12 +41,12 @@ export default class AppRoot extends React.Component {
     void initializeMessaging();
   }
 
-  /** Starts the beacon monitor; not called at start-up. */
+  /** Starts the beacon monitor, which reports the beacon region for the life of the app. */
   setupBeacons(): void {
     BeaconMonitor.initialize();
   }
 
-  /** Starts the door-lock module, which yields the mobile key; not called at start-up. */
+  /** Starts the door-lock module, which yields the mobile key that opens doors. */
   setupSalto(): void {
     DoorLock.initialize();
   }

@@ -38,8 +38,9 @@ describe('components index', () => {
   it('offers the values that are not components', () => {
     expect([Components.selectedMarkerSize, Components.reservationFormat]).toEqual([60, 'YYYY-MM-DD']);
     const registerBeacon = jest.fn();
-    Components.registerBeaconDetection.call({ props: { registerBeacon } }, { uuid: 'region' });
-    expect(registerBeacon.mock.calls).toEqual([[{ uuid: 'region' }]]);
+    const report = { timestamp: 1, latitude: 0, longitude: 0, triggerReason: 'RegionDidExit' as const, regionMajorValue: 0, regionMinorValue: 0, inRangeBeacons: [] as [] };
+    Components.registerBeaconDetection.call({ props: { registerBeacon } }, report);
+    expect(registerBeacon.mock.calls).toEqual([[report]]);
   });
 
   it('offers each supplier\'s own component, Button and PrimaryButton being one', () => {

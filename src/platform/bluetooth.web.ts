@@ -2,3 +2,8 @@
 export async function isBluetoothEnabled(): Promise<boolean> {
   return false;
 }
+
+/** No Bluetooth report arrives in a browser. */
+export function onBluetoothStateChange(_listener: (enabled: boolean) => void): () => void {
+  return () => undefined;
+}

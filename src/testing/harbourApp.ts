@@ -150,8 +150,8 @@ export async function openHarbour(
   const { testing, NavigationActions, store, actions } = app;
   testing.renderNavigation(store);
   await flush(() => testing.shownPath(store)[0] === 'AccountNavigator', 60);
-  // The account start registers the device's anonymous push user, which clears a user signed in before.
-  await flush(() => store.getState().get('auth').get('pushUser') !== undefined, 60);
+  // The account start registers the device's anonymous user, which signs any user out; then the test's user signs in.
+  await flush(() => store.getState().get('auth').get('pushUser') != null, 60);
   if (options.user) await dispatch(app, { type: 'CURRENT_USER', user: { ...app.demo(), ...options.user } });
   await dispatch(app, actions.getReloadedLocations(undefined, options.listFrom ?? { latitude: 0, longitude: 0 }, true));
   await dispatch(app, NavigationActions.navigate('HomeNavigator'));

@@ -34,7 +34,8 @@ export function registerYachtRoutes(api: FastifyInstance, { db }: ServiceDeps): 
     return { success: true, yachts };
   });
 
-  // A yacht described by hand becomes an entry of its own, visible to the user who made it.
+  // A yacht described by hand becomes an entry of its own, visible to the user who made it, and that
+  // user's yacht under the name given.
   api.post('/1/yachts/add', async (request) => {
     const userId = accountId(request);
     const body = formBody(request);
@@ -44,9 +45,14 @@ export function registerYachtRoutes(api: FastifyInstance, { db }: ServiceDeps): 
     if (!CATEGORIES.includes(category)) throw badRequest('Field category is not a yacht category');
     const loa = centimetres(body, 'loa');
     const beam = centimetres(body, 'beam');
-    const created = db
-      .prepare('INSERT INTO yacht_types (owner_user_id, type, category, loa, beam) VALUES (?, ?, ?, ?, ?)')
-      .run(userId, name, category, loa, beam);
-    return { success: true, yacht_id: Number(created.lastInsertRowid) };
+    const yachtId = db.transaction(() => {
+      const created = db
+        .prepare('INSERT INTO yacht_types (owner_user_id, type, category, loa, beam) VALUES (?, ?, ?, ?, ?)')
+        .run(userId, name, category, loa, beam);
+      const id = Number(created.lastInsertRowid);
+      db.prepare('UPDATE users SET yacht_id = ?, yacht_name = ? WHERE user_id = ?').run(id, name, userId);
+      return id;
+    })();
+    return { success: true, yacht_id: yachtId };
   });
 }

@@ -22,6 +22,7 @@ import {
   type YachtAssignment,
 } from './calls';
 import { checkResult, type ServiceReply } from './checkResult';
+import { LOGOUT } from './logoutType';
 import { ERROR_CHECK_SOCIAL_FAILED, type AccountKind, type User } from './user';
 
 export const START_LOGIN = 'START_LOGIN';
@@ -43,7 +44,7 @@ export const FORGOT_PASSWORD_SUCCESS = 'FORGOT_PASSWORD_SUCCESS';
 export const FORGOT_PASSWORD_FAILED = 'FORGOT_PASSWORD_FAILED';
 export const CHECK_USER_YACHT = 'CHECK_USER_YACHT';
 export const ERROR_HANDLED = 'ERROR_HANDLED';
-export const LOGOUT = 'LOGOUT';
+export { LOGOUT };
 /** A registration or refresh got no reply (already reported): it ends loading and changes nobody. */
 export const ACCOUNT_REQUEST_UNANSWERED = 'ACCOUNT_REQUEST_UNANSWERED';
 

@@ -25,6 +25,8 @@ export interface BuildSettings {
   supportPhoneNumber: string;
   /** The door-lock system's group identifier, sent with the log of every opened door. */
   openLockGroupId: string;
+  /** The proximity UUID of the beacon region whose entries, rangings and exits the app reports. */
+  beaconProximityUuid: string;
   /** The Facebook app the login goes through, and its client token (public by design; built into the app). */
   facebookAppId: string;
   facebookClientToken: string;
@@ -53,6 +55,9 @@ const apiAddress: Check = (value) => {
 
 // Operator pages are opened outside the app, so only web addresses are accepted.
 const webAddress: Check = (value) => (/^https?:\/\/[^/\s]+/i.test(value) ? null : 'is not an http(s) address');
+
+const uuidText: Check = (value) =>
+  /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(value) ? null : 'is not a UUID in its 36-character form (8-4-4-4-12 hexadecimal digits)';
 
 const emailAddress: Check = (value) => (/^[^@\s]+@[^@\s]+$/.test(value) ? null : 'is not an e-mail address');
 
@@ -88,6 +93,7 @@ const SETTINGS: Record<keyof BuildSettings, SettingRule> = {
   supportEmailNl: { name: 'KELVARA_SUPPORT_EMAIL_NL', checks: [required, emailAddress] },
   supportPhoneNumber: { name: 'KELVARA_SUPPORT_PHONE', checks: [required] },
   openLockGroupId: { name: 'KELVARA_OPEN_LOCK_GROUP_ID', checks: [required] },
+  beaconProximityUuid: { name: 'KELVARA_BEACON_PROXIMITY_UUID', checks: [required, uuidText] },
   facebookAppId: { name: 'KELVARA_FACEBOOK_APP_ID', checks: [required, digits] },
   facebookClientToken: { name: 'KELVARA_FACEBOOK_CLIENT_TOKEN', checks: [required] },
 };

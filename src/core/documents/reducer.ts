@@ -1,5 +1,6 @@
 import * as Immutable from 'immutable';
 import { listFromReply, replyField, type SliceState } from '../replyLists';
+import { LOGOUT, type LogoutAction } from '../auth/logoutType';
 import {
   DELETE_DOCUMENT_SUCCESS,
   DESELECT_DOCUMENT,
@@ -25,7 +26,7 @@ export const documentsInitialState: SliceState = Immutable.Map<string, unknown>(
 });
 
 export function documentsReducer(state: SliceState = documentsInitialState, action: DocumentsAction | { type: string }): SliceState {
-  const known = action as DocumentsAction;
+  const known = action as DocumentsAction | LogoutAction;
   switch (known.type) {
     case GET_DOCUMENTS:
       return state.merge({ isLoading: true, hasErrored: false });
@@ -46,6 +47,8 @@ export function documentsReducer(state: SliceState = documentsInitialState, acti
       return state.set('selectedDocument', null);
     case DID_RELOAD:
       return state.set('shouldReload', false);
+    case LOGOUT:
+      return documentsInitialState;
     default:
       return state;
   }

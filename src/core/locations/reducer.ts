@@ -1,5 +1,6 @@
 import * as Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
+import { LOGOUT, type LogoutAction } from '../auth/logoutType';
 import { saveLocations } from '../storage/DeviceStore';
 import { deepFreeze, frozenRecordList } from './frozenRecords';
 import {
@@ -34,7 +35,7 @@ export const locationsInitialState: SliceState = Immutable.Map<string, unknown>(
 
 /** Also the one writer of the stored harbour list: every full list that lands is stored as JSON. */
 export function locationsReducer(state: SliceState = locationsInitialState, action: LocationsAction | { type: string }): SliceState {
-  const known = action as LocationsAction;
+  const known = action as LocationsAction | LogoutAction;
   switch (known.type) {
     case GET_LOCATIONS:
       return state.merge({ isLoading: true, hasErrored: false, loadingOverlay: true });
@@ -63,6 +64,9 @@ export function locationsReducer(state: SliceState = locationsInitialState, acti
       return state.merge({ isLoading: false, hasErrored: false, addedFixedSpot: true });
     case ADD_SPOT_FAILED:
       return state.merge({ isLoading: false, hasErrored: true, addedFixedSpot: false });
+    // The harbour list, its cache and the selected harbour stay; the user's berths go.
+    case LOGOUT:
+      return state.merge({ spots: Immutable.List(), addedFixedSpot: false });
     default:
       return state;
   }

@@ -19,7 +19,8 @@ export interface NewYacht {
   name: string;
   loa: number;
   beam: number;
-  category: YachtCategory;
+  /** Empty when the user named the yacht without choosing a kind; the service refuses that. */
+  category: YachtCategory | '';
   language: string;
 }
 

@@ -1,5 +1,6 @@
 import * as Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
+import { LOGOUT, type LogoutAction } from '../auth/logoutType';
 import {
   ADD_YACHT,
   ADD_YACHT_FAILURE,
@@ -23,7 +24,7 @@ export const profileInitialState: SliceState = Immutable.Map<string, unknown>({
 });
 
 export function profileReducer(state: SliceState = profileInitialState, action: ProfileAction | { type: string }): SliceState {
-  const known = action as ProfileAction;
+  const known = action as ProfileAction | LogoutAction;
   switch (known.type) {
     case GET_BRANDS:
       return state.merge({ isLoading: true, hasErrored: false });
@@ -43,6 +44,8 @@ export function profileReducer(state: SliceState = profileInitialState, action: 
     }
     case ADD_YACHT_FAILURE:
       return state.delete('yachtId').merge({ hasErrored: true, isLoading: false });
+    case LOGOUT:
+      return profileInitialState;
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import * as Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
+import { LOGOUT, type LogoutAction } from '../auth/logoutType';
 import {
   ADD_USER_TO_RESERVATION_FAILED,
   ADD_USER_TO_RESERVATION_SUCCESS,
@@ -65,7 +66,7 @@ const loaded = { isLoading: false, hasErrored: false };
 const failed = { isLoading: false, hasErrored: true };
 
 export function reservationReducer(state: SliceState = reservationInitialState, action: ReservationAction | { type: string }): SliceState {
-  const known = action as ReservationAction;
+  const known = action as ReservationAction | LogoutAction;
   switch (known.type) {
     case CREATE_RESERVATION:
       return state.merge({ reservation: Immutable.fromJS(known.reservation), selectSpotStepComplete: false });
@@ -109,6 +110,8 @@ export function reservationReducer(state: SliceState = reservationInitialState, 
     case POST_POWER_UPDATE_ERROR:
     case ADD_USER_TO_RESERVATION_FAILED:
       return state.merge(failed);
+    case LOGOUT:
+      return reservationInitialState;
     default:
       return state;
   }

@@ -1,5 +1,6 @@
 import * as Immutable from 'immutable';
 import { listFromReply, type SliceState } from '../replyLists';
+import { LOGOUT, type LogoutAction } from '../auth/logoutType';
 import {
   FINISH_REVIEW,
   GET_REVIEWS_SUCCESS,
@@ -19,7 +20,7 @@ export const reviewsInitialState: SliceState = Immutable.Map<string, unknown>({
 });
 
 export function reviewsReducer(state: SliceState = reviewsInitialState, action: ReviewsAction | { type: string }): SliceState {
-  const known = action as ReviewsAction;
+  const known = action as ReviewsAction | LogoutAction;
   switch (known.type) {
     case START_REVIEWS:
       return state.merge({ reviews: Immutable.List(), isLoading: true, hasErrored: false });
@@ -36,6 +37,9 @@ export function reviewsReducer(state: SliceState = reviewsInitialState, action: 
     }
     case FINISH_REVIEW:
       return state.set('hasGivenReview', false).delete('updatedLocation');
+    // The harbour's reviews stay; the user's own review goes.
+    case LOGOUT:
+      return state.set('hasGivenReview', false).delete('tempReview').delete('updatedLocation');
     default:
       return state;
   }

@@ -113,4 +113,23 @@ describe('connectScreen', () => {
     });
     expect(screen.getByText('reviews 2')).toBeVisible();
   });
+
+  it('hands a ref to the instance of a connected class component', () => {
+    class Sheet extends React.Component<{ isLoggedIn?: boolean }> {
+      show(): string {
+        return `shown, signed in: ${this.props.isLoggedIn}`;
+      }
+      render() {
+        return null;
+      }
+    }
+    const Connected = connectScreen(['auth'])(Sheet);
+    const sheet = React.createRef<Sheet>();
+    render(
+      <Provider store={storeWith(slices)}>
+        <Connected ref={sheet} />
+      </Provider>,
+    );
+    expect(sheet.current?.show()).toBe('shown, signed in: true');
+  });
 });

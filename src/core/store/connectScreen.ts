@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { Component, ComponentType, RefAttributes } from 'react';
 import { connect } from 'react-redux';
 import type { ActionCreatorsMapObject } from 'redux';
 import type { RootState, SliceKey } from './reducers';
@@ -16,6 +16,9 @@ export type PlainRecord = Readonly<Record<string, unknown>>;
  * screen receives that slice as a single property under the key. Without `actions` it receives
  * `dispatch`.
  *
+ * A ref given to a connected class component reaches its instance, so that a host can call its
+ * operations (`show()`, `hide()`).
+ *
  * Plain forms are shared and frozen: a slice, or a part of it, that an action left unchanged
  * arrives as the same record as before, so the screen is not updated for that action.
  */
@@ -25,7 +28,14 @@ export function connectScreen(slices: readonly SliceKey[] | SliceKey, actions?: 
       ? (state: RootState) => ({ [slices]: toPlain(state.get(slices)) })
       : (state: RootState) => Object.assign({}, ...slices.map((key) => toPlain(state.get(key)) as PlainRecord));
   const connector = connect(mapSlices, actions);
-  return function connectComponent<Props extends object>(component: ComponentType<Props>): ComponentType<Partial<Props>> {
-    return connector(component as ComponentType<never>) as unknown as ComponentType<Partial<Props>>;
-  };
+  const refConnector = connect(mapSlices, actions, undefined, { forwardRef: true });
+  function connectComponent<Props extends object, Instance extends Component<Props>>(
+    component: new (props: Props) => Instance,
+  ): ComponentType<Partial<Props> & RefAttributes<Instance>>;
+  function connectComponent<Props extends object>(component: ComponentType<Props>): ComponentType<Partial<Props>>;
+  function connectComponent(component: unknown): unknown {
+    const isClass = Boolean((component as { prototype?: { isReactComponent?: unknown } }).prototype?.isReactComponent);
+    return (isClass ? refConnector : connector)(component as ComponentType<never>);
+  }
+  return connectComponent;
 }

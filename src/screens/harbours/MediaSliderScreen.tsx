@@ -26,12 +26,12 @@ const VIDEO_ID = /^.*(youtu\.be\/|v\/|u\/\w\/|embed\/|watch\?v=|&v=)([^#&?]*).*/
 const VALID_VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 
 /** The video id of a YouTube address, or "error" when none can be taken from it. */
-export function getId(address: string): string {
+function getId(address: string): string {
   const candidate = VIDEO_ID.exec(address)?.[2];
   return candidate !== undefined && VALID_VIDEO_ID.test(candidate) ? candidate : 'error';
 }
 
-export const generateMediaId = (item: MediaItem, position: number) => [item.media_id, item.location_id, position].join('_');
+const generateMediaId = (item: MediaItem, position: number) => [item.media_id, item.location_id, position].join('_');
 
 function MediaHeader({ navigation }: { navigation: ScreenNavigation }) {
   return (

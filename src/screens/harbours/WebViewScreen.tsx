@@ -21,7 +21,7 @@ function ViewerHeader({ navigation }: { navigation: ScreenNavigation }) {
 }
 
 /** A page of the app's own that shows one picture at the full width, its height in proportion. */
-export function picturePage(address: string): string {
+function picturePage(address: string): string {
   return (
     `<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>` +
     `<body style="background-color: ${secondaryBgColor}; margin: 0;">` +

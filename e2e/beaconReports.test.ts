@@ -1,0 +1,66 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { watchPage, type PageWatch } from './browser';
+import { loggedRequests, storeDemoUser, useJourneyHost } from './journeyHost';
+
+interface StoredReport {
+  user_id: number | null;
+  data: string;
+}
+
+describe('beacon reports in the browser', () => {
+  const host = useJourneyHost();
+  let context: BrowserContext;
+  let page: Page;
+  let watch: PageWatch;
+
+  beforeEach(async () => {
+    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    page = await context.newPage();
+    watch = await watchPage(page);
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  it('reports an entry, a ranging and an exit of the region, one token for the three, for the signed-in skipper', async () => {
+    const demoUserId = await storeDemoUser(context, host.service);
+    host.service.db.prepare('DELETE FROM beacon_reports').run();
+    await page.goto(host.service.url);
+    await page.getByText('Open side menu', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => 'kelvaraBeacons' in window);
+
+    await page.evaluate(() => {
+      const beacons = (window as unknown as { kelvaraBeacons: { enter(): void; range(list: object[]): void; exit(): void } }).kelvaraBeacons;
+      beacons.enter();
+      beacons.range([{ rssi: -61, accuracy: 0.8, distance: 0.75, major: 1, minor: 42 }]);
+      beacons.exit();
+    });
+
+    const isReport = (request: { method: string; path: string }) => request.method === 'POST' && request.path === '/api/1/beacons/register';
+    for (let round = 0; round < 100 && (await loggedRequests(host.service)).filter(isReport).length < 3; round += 1) await page.waitForTimeout(100);
+    const reports = (await loggedRequests(host.service)).filter(isReport);
+    expect(reports.map(({ body, user, status }) => ({ body, user, status }))).toEqual(
+      Array(3).fill({ body: ['DATA_STRING_HARVEST'], user: demoUserId, status: 200 }),
+    );
+
+    const stored = (host.service.db.prepare('SELECT user_id, data FROM beacon_reports ORDER BY rowid').all() as StoredReport[]).map(({ user_id, data }) => ({
+      user_id,
+      ...JSON.parse(data),
+    }));
+    expect(stored.map((report) => report.triggerReason)).toEqual(['RegionDidEnter', 'RangingBeacons', 'RegionDidExit']);
+    expect(new Set(stored.map((report) => report.sessionToken)).size).toBe(1);
+    expect(stored[0].sessionToken).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(stored[1]).toMatchObject({
+      user_id: demoUserId,
+      latitude: 0,
+      longitude: 0,
+      regionMajorValue: 1,
+      regionMinorValue: 42,
+      inRangeBeacons: '[{"signalStrength":"-61","distanceAccuracy":"0.8","majorID":"1","minorID":"42","distance":"0.75"}]',
+    });
+    expect(stored[2]).toMatchObject({ regionMajorValue: 0, regionMinorValue: 0, inRangeBeacons: [] });
+    expect(watch.pageErrors).toEqual([]);
+    expect(watch.offLoopback).toEqual([]);
+  });
+});
