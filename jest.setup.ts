@@ -242,5 +242,14 @@ jest.mock('react-native-pdf', () => {
   const Pdf = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'native-pdf-view' });
   return { __esModule: true, default: Pdf };
 });
+// The phone's date dialog is native: in tests it is a view that stands for the open dialog and
+// holds its properties; a test picks a day with fireEvent(view, 'confirm', date) or cancels it.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const DateTimePickerModal = ({ isVisible, ...dialog }: { isVisible?: boolean }) =>
+    isVisible ? createElement(View, { testID: 'date-picker', ...dialog }) : null;
+  return { __esModule: true, default: DateTimePickerModal };
+});
 // Version-4 UUIDs from Node's generator; the native one is not there in tests.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../service/src/http/requestLog';
 import { DEMO_EMAIL } from '../service/src/seed/seed';
 import { readServiceSettings } from '../service/src/settings';
 import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 /** The account screens in the browser: start, login, registration with the terms step, and the reset. */
 
@@ -17,6 +17,7 @@ describe('account journeys', () => {
   beforeEach(async () => {
     await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
     context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    await storeShownIntro(context);
     page = await context.newPage();
     watch = await watchPage(page);
   });
@@ -87,7 +88,7 @@ describe('account journeys', () => {
     await pressAlertButton('Login failed', 'OK');
     await field('Password').fill(readServiceSettings().demoPassword);
     await button('Login').click();
-    await text('MapScreen').waitFor();
+    await visible(page.getByTestId('harbour-map')).waitFor();
     const logins = (await accountRequests()).filter((request) => api(request) === '1/users/login/');
     expect(logins.map(({ user, status, body }) => ({ user, status, body }))).toEqual([
       { user: pushUser, status: 200, body: ['email', 'password', 'push_id', 'language'] },
@@ -102,7 +103,7 @@ describe('account journeys', () => {
     await yes.nth(0).click();
     await yes.nth(1).click();
     await button('Next step').click();
-    await text('RegisterYachtScreen').waitFor();
+    await text('Complete registration').waitFor();
     const updates = (await accountRequests()).filter((request) => api(request) === '1/users/update/');
     expect(updates.map(({ user, body }) => ({ user, body: [...body].sort() }))).toEqual([
       { user: pushUser, body: ['email', 'first_name', 'language_id', 'last_name', 'password', 'use_push'] },

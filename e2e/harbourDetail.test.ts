@@ -47,7 +47,7 @@ describe('harbour detail in the browser', () => {
     await page.goto(host.service.url);
     await page.waitForFunction(() => (window as JourneyWindow).kelvaraHarbours !== undefined, undefined, { timeout: 20_000 });
     // The skipper lands on the map; a guest stays at the account start until a harbour is opened.
-    if (options.skipper) await page.getByText('Open side menu', { exact: true }).waitFor({ timeout: 20_000 });
+    if (options.skipper) await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
   }
 
   /** Opens a harbour as the map's card does, with the list loaded where the browser is. */
@@ -98,7 +98,7 @@ describe('harbour detail in the browser', () => {
 
     await clearLog();
     await page.getByTestId('header-close').last().click();
-    await page.getByText('Open side menu', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByTestId('harbour-map').waitFor({ timeout: 10_000 });
     const update = await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/locations/');
     expect(update.query).toEqual(expect.arrayContaining(['last_update', 'lat', 'lng']));
   });

@@ -33,13 +33,13 @@ describe('RootNavigator', () => {
     });
   });
 
-  it('opens the map inside Map when HomeNavigator opens, and its control opens the side menu', () => {
+  it('opens the map inside Map when HomeNavigator opens, and its menu button opens the side menu', () => {
     const store = renderNavigation();
     dispatchAndSettle(store, navigate('HomeNavigator'));
     expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
     expect(visibleScreens()).toEqual(['MapScreen']);
 
-    act(() => fireEvent.press(screen.getByText('Open side menu')));
+    act(() => fireEvent.press(screen.getByLabelText('Open the menu')));
     settle();
     expect(drawerStatus(store)).toBe('open');
     expect(screen.getByTestId('ReduxedCustomDrawer')).toBeVisible();
@@ -100,6 +100,21 @@ describe('RootNavigator', () => {
     dispatchAndSettle(store, back(login.key));
     expect(routesOf(store, 'AccountNavigator').map((route) => route.name)).toEqual(['AccountStartScreen']);
     expect(visibleScreens()).toEqual(['AccountStartScreen']);
+  });
+
+  it('goes back from the shown route of the side menu to its first route, and nowhere from the first route itself', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    const drawerRoute = (name: string) => {
+      const home = store.getState().get('nav').routes.find((route) => route.name === 'HomeNavigator');
+      return home?.state?.routes.find((route) => route.name === name)?.key;
+    };
+    dispatchAndSettle(store, back(drawerRoute('Map')));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    dispatchAndSettle(store, navigate('AboutScreen'));
+    dispatchAndSettle(store, back(drawerRoute('AboutScreen')));
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    expect(visibleScreens()).toEqual(['MapScreen']);
   });
 
   it('turns swiping back off for the home drawer as a whole and for every screen of the harbour stack', () => {

@@ -5,12 +5,17 @@ import { addDays, dayText, localStamp, nightsBetween, systemClock, type Clock } 
 import type { Db } from '../db/database';
 import { DOCUMENT_PRESETS, FACILITIES, YACHT_CATALOGUE } from './catalogue';
 import { CHAT_SCRIPT } from './chatScript';
+import { pinBookingHarbours } from './bookingHarbours';
 import { DUTCH_HARBOURS } from './harbourFixture';
 import { DISCOUNT_EXTRA_IDS, insertHarbour, POWER_EXTRA_ID, type HarbourTraits } from './harbourBuilder';
 import { createRandom, type Random } from './random';
 
 export const DEMO_EMAIL = 'demo@kelvara.test';
 export const CREW_EMAIL = 'crew@kelvara.test';
+/** An account whose yacht is the placeholder yacht, which the service shows as "Quick Reserve". */
+export const QUICK_RESERVE_EMAIL = 'quick@kelvara.test';
+/** The yacht an account gets when it books before describing its boat: no brand, no sizes, in no type list. */
+export const PLACEHOLDER_YACHT_ID = 5978;
 export const GUEST_EMAIL = 'guest@kelvara.test';
 
 export interface SeedOptions {
@@ -157,6 +162,9 @@ function insertBooking(db: Db, booking: Booking, stamp: string): number {
 function insertPeople(db: Db, harbours: number[], demoHash: string, today: string, stamp: string, random: Random): void {
   const demo = insertAccount(db, { email: DEMO_EMAIL, first: 'Daan', last: 'de Vries', passwordHash: demoHash }, stamp);
   const crew = insertAccount(db, { email: CREW_EMAIL, first: 'Sanne', last: 'Bakker' }, stamp);
+  const quickReserve = insertAccount(db, { email: QUICK_RESERVE_EMAIL, first: 'Joost', last: 'Visser', passwordHash: demoHash }, stamp);
+  db.prepare("INSERT INTO yacht_types (yacht_id, brand_id, type, category, loa, beam, draft) VALUES (?, NULL, '', 'unknown', 0, 0, 0)").run(PLACEHOLDER_YACHT_ID);
+  db.prepare("UPDATE users SET yacht_id = ? WHERE user_id = ?").run(PLACEHOLDER_YACHT_ID, quickReserve);
   const [home, lockHarbour, plannedHarbour, powerHarbour] = harbours;
   const yacht = db
     .prepare("SELECT t.yacht_id FROM yacht_types t JOIN yacht_brands b ON b.brand_id = t.brand_id WHERE b.name = 'Hallberg-Rassy' AND t.type = '340'")
@@ -283,6 +291,7 @@ export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
     const harbours = DUTCH_HARBOURS.map((place, index) => insertHarbour(db, place, fixtureTraits(index, random), random, today, stamp));
     insertPeople(db, harbours, demoHash, today, stamp, random);
     pinHarbourStates(db);
+    pinBookingHarbours(db, today);
   })();
 }
 

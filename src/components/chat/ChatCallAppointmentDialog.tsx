@@ -68,7 +68,7 @@ export class ChatCallAppointmentDialog extends React.Component<ChatCallAppointme
 }
 
 /** `ChatCallAppointmentDialog` with the `auth` slice as its properties. */
-export const ReduxedChatCallAppointmentDialog = connectScreen(['auth'])(ChatCallAppointmentDialog);
+export const ReduxedChatCallAppointmentDialog = connectScreen(['auth'], undefined, { forwardRef: true })(ChatCallAppointmentDialog);
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: CHAT_DIM_COLOR, alignItems: 'center', justifyContent: 'center' },

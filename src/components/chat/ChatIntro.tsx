@@ -72,7 +72,7 @@ export class ChatIntro extends React.Component<ChatIntroProps, IntroState> {
 }
 
 /** `ChatIntro` with the `auth` slice as its properties. */
-export const ReduxedChatIntro = connectScreen(['auth'])(ChatIntro);
+export const ReduxedChatIntro = connectScreen(['auth'], undefined, { forwardRef: true })(ChatIntro);
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: CHAT_DIM_COLOR, justifyContent: 'flex-end' },

@@ -82,7 +82,7 @@ export class ChatWindow extends React.Component<ChatWindowProps, ChatWindowState
 }
 
 /** `ChatWindow` with the `auth` slice as its properties. */
-export const ReduxedChatWindow = connectScreen(['auth'])(ChatWindow);
+export const ReduxedChatWindow = connectScreen(['auth'], undefined, { forwardRef: true })(ChatWindow);
 
 const styles = StyleSheet.create({
   background: { flex: 1, backgroundColor: CHAT_DIM_COLOR, justifyContent: 'flex-end' },

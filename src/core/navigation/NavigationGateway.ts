@@ -1,3 +1,4 @@
+import { journeyEntriesEnabled } from '../config/journeyEntries';
 import { NavigationActions, type NavigationParams, type NavigationRequest } from './navigationActions';
 
 /** The navigator that the host renders, as code outside screens reaches it. */
@@ -38,4 +39,12 @@ export function navigateDispatchStack(
   current().dispatch(
     NavigationActions.navigate(routeName, undefined, NavigationActions.navigate(innerRouteName, undefined, innermost)),
   );
+}
+
+/**
+ * Lets browser journeys open a route the app offers no way to, as `window.kelvaraNavigation`
+ * (the partner list has no menu entry).
+ */
+if (journeyEntriesEnabled) {
+  (globalThis as { kelvaraNavigation?: { navigate: typeof navigate } }).kelvaraNavigation = { navigate };
 }

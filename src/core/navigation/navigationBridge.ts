@@ -53,6 +53,9 @@ export interface NavigationBridge {
   handleStateChange(state: NavigationState | undefined): void;
 }
 
+/** How many state changes parameters wait for their route; those of a route that never comes are dropped. */
+const PARAMS_WAIT_CHANGES = 5;
+
 const drawerCommands = new Map<string, () => NavigationAction>([
   [DrawerRouteNames.DrawerOpen, DrawerActions.openDrawer],
   [DrawerRouteNames.DrawerClose, DrawerActions.closeDrawer],
@@ -69,13 +72,20 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
   // Requests that came before the container was ready, in the order they came; the filter has
   // already passed them, so dropping them would also drop an equal retry.
   let held: NavigationRequest[] = [];
+  // Parameters set for a route the navigator does not hold yet: a screen that sets them as it
+  // mounts, first in a navigator that has not reported its state upwards. Tried again at each change.
+  let waitingParams: { request: SetParamsAction; changesLeft: number }[] = [];
 
-  function forward(request: NavigationRequest): void {
+  function forward(request: NavigationRequest, changesLeft = PARAMS_WAIT_CHANGES): void {
     if (!container?.isReady()) {
       held.push(request);
       return;
     }
     const commands = commandsFor(tree, container, request);
+    if (commands.length === 0 && request.type === NavigationActionTypes.SET_PARAMS) {
+      if (changesLeft > 0) waitingParams.push({ request, changesLeft });
+      return;
+    }
     forwarding += 1;
     try {
       for (const command of commands) container.dispatch(command);
@@ -114,6 +124,9 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
     },
     handleStateChange(state) {
       if (state) mirror(state);
+      const waiting = waitingParams;
+      waitingParams = [];
+      for (const { request, changesLeft } of waiting) forward(request, changesLeft - 1);
     },
   };
 
@@ -178,8 +191,10 @@ function commandsAlong(rootState: StateLike, steps: readonly PathStep[]): Naviga
 function backCommand(container: NavigationContainer, rootState: StateLike, request: BackAction): NavigationAction | undefined {
   if (request.key === undefined) return container.canGoBack() ? CommonActions.goBack() : undefined;
   const holder = findHolder(rootState, request.key);
+  const index = holder ? holder.routes.findIndex((route) => route.key === request.key) : -1;
+  // Back from the shown route of the side menu's drawer leads to the drawer's first route.
+  if (holder?.type === 'drawer') return index > 0 && index === holder.index ? { ...CommonActions.goBack(), target: holder.key } : undefined;
   if (holder?.type !== 'stack') return undefined;
-  const index = holder.routes.findIndex((route) => route.key === request.key);
   // Going back from a route leaves the routes below it; from the first route there is nowhere to go.
   if (index <= 0) return undefined;
   return { ...StackActions.pop(holder.routes.length - index), target: holder.key };

@@ -114,7 +114,7 @@ describe('connectScreen', () => {
     expect(screen.getByText('reviews 2')).toBeVisible();
   });
 
-  it('hands a ref to the instance of a connected class component', () => {
+  it('hands a ref to the instance of a class component connected with forwardRef', () => {
     class Sheet extends React.Component<{ isLoggedIn?: boolean }> {
       show(): string {
         return `shown, signed in: ${this.props.isLoggedIn}`;
@@ -123,7 +123,7 @@ describe('connectScreen', () => {
         return null;
       }
     }
-    const Connected = connectScreen(['auth'])(Sheet);
+    const Connected = connectScreen(['auth'], undefined, { forwardRef: true })(Sheet);
     const sheet = React.createRef<Sheet>();
     render(
       <Provider store={storeWith(slices)}>

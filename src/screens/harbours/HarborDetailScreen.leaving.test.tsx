@@ -1,13 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { LoopbackService } from '../../testing/loopbackService';
-import { FAKE_TIMERS, flush } from '../../testing/harbourApp';
+import { FAKE_TIMERS, flush } from '../../testing/harbourDetailApp';
 import { positionAt, positions } from '../../testing/positions';
 
 /*
  * The values the list update carries when the detail is left, read on a recording service (the
  * stand-in's request log keeps names only).
  */
+
+// The detail is under test: the map it returns to stands in under its name, without the requests
+// and user refresh of its own.
+jest.mock('./MapScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
+  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
+});
 
 jest.useFakeTimers(FAKE_TIMERS);
 

@@ -14,8 +14,15 @@ import {
   openHarbour,
   requests,
   type OpenOptions,
-} from '../../testing/harbourApp';
+} from '../../testing/harbourDetailApp';
 import { foreground, positionAt, positions } from '../../testing/positions';
+
+// The detail is under test: the map it returns to stands in under its name, without the requests
+// and user refresh of its own.
+jest.mock('./MapScreen', () => {
+  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
+  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
+});
 
 jest.useFakeTimers(FAKE_TIMERS);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PINNED_HARBOURS } from '../../../service/src/seed/seed';
-import { FAKE_TIMERS, flush, harbourApp, openHarbour, type OpenOptions } from '../../testing/harbourApp';
+import { FAKE_TIMERS, flush, harbourApp, openHarbour, type OpenOptions } from '../../testing/harbourDetailApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Linking } from 'react-native';
 import { PINNED_HARBOURS } from '../../../service/src/seed/seed';
-import { FAKE_TIMERS, flush, harbourApp, openHarbour } from '../../testing/harbourApp';
+import { FAKE_TIMERS, flush, harbourApp, openHarbour } from '../../testing/harbourDetailApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 

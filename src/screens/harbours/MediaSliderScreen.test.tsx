@@ -2,7 +2,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 import { TabView } from 'react-native-tab-view';
 import { PINNED_HARBOURS } from '../../../service/src/seed/seed';
-import { dispatch, FAKE_TIMERS, flush, harbourApp, openHarbour } from '../../testing/harbourApp';
+import { dispatch, FAKE_TIMERS, flush, harbourApp, openHarbour } from '../../testing/harbourDetailApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 // The pager hides the pages beside the shown one from assistive technology; their arrows are read all the same.

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { LoggedRequest } from '../../../service/src/http/requestLog';
-import { FAKE_TIMERS, flush, harbourApp, locationsOf, openHarbour, requests } from '../../testing/harbourApp';
+import { FAKE_TIMERS, flush, harbourApp, locationsOf, openHarbour, requests } from '../../testing/harbourDetailApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 

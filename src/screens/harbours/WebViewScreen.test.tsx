@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { PINNED_HARBOURS } from '../../../service/src/seed/seed';
-import { dispatch, FAKE_TIMERS, flush, harbourApp, openHarbour } from '../../testing/harbourApp';
+import { dispatch, FAKE_TIMERS, flush, harbourApp, openHarbour } from '../../testing/harbourDetailApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 

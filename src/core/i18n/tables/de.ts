@@ -110,6 +110,10 @@ export const de: PartialStringTable = {
     give_stars: '{{count}} Sterne vergeben',
     previous_page: 'Vorheriges Bild',
     next_page: 'Nächstes Bild',
+    clear_field: 'Feld leeren',
+    yacht_photo: 'Foto deiner Yacht',
+    harbour_photo: 'Foto von {{name}}',
+    chosen_harbour: 'Dein Hafen',
   },
   globals: {
     language: 'de_DE',

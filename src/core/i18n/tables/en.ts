@@ -111,6 +111,10 @@ export const en = {
     give_stars: 'Give {{count}} stars',
     previous_page: 'Previous picture',
     next_page: 'Next picture',
+    clear_field: 'Clear the field',
+    yacht_photo: 'Photo of your yacht',
+    harbour_photo: 'Photo of {{name}}',
+    chosen_harbour: 'Your marina',
   },
   globals: {
     language: 'en_US',

@@ -115,6 +115,10 @@ export const fr: PartialStringTable = {
     give_stars: 'Donner {{count}} étoiles',
     previous_page: 'Image précédente',
     next_page: 'Image suivante',
+    clear_field: 'Vider le champ',
+    yacht_photo: 'Photo de votre yacht',
+    harbour_photo: 'Photo de {{name}}',
+    chosen_harbour: 'Votre port',
   },
   globals: {
     language: 'fr_FR',

@@ -112,6 +112,10 @@ export const nl: StringTable = {
     give_stars: '{{count}} sterren geven',
     previous_page: 'Vorige afbeelding',
     next_page: 'Volgende afbeelding',
+    clear_field: 'Veld leegmaken',
+    yacht_photo: 'Foto van je jacht',
+    harbour_photo: 'Foto van {{name}}',
+    chosen_harbour: 'Je jachthaven',
   },
   globals: {
     language: 'nl_NL',
