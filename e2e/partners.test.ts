@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { watchPage } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost } from './journeyHost';
+import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 type JourneyWindow = Window & { kelvaraNavigation?: { navigate(routeName: string): void } };
 
@@ -32,7 +32,9 @@ describe('the partner list in the browser', () => {
     const watch = await watchPage(page);
     await page.goto(host.service.url);
     await page.waitForFunction(() => (window as JourneyWindow).kelvaraNavigation !== undefined, undefined, { timeout: 20_000 });
-    await page.getByTestId('header-menu').or(page.getByText('Open side menu', { exact: true })).filter({ visible: true }).first().waitFor();
+    await page.getByTestId('header-menu').filter({ visible: true }).first().waitFor();
+    // The map's own loads end before the log is cleared: pins, then the full list.
+    await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/locations/');
     await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
 
     // No menu entry leads here: the journey entry opens the route.

@@ -1,8 +1,7 @@
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import { Dimensions } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent as NativePressEvent } from 'react-native-maps';
-import { BubbleContent, bubbleTestId, isDrawnBubble } from './mapBubble';
-import { CLUSTER_RADIUS, MapClusterIndex } from './mapClusters';
+import { MapEntries, useClusterIndex } from './mapEntries';
 import type { ClusteredMapHandle, ClusteredMapViewProps, ClusterItem, MapMarkerProps, MapRegion, MapSize } from './mapTypes';
 
 export type * from './mapTypes';
@@ -57,7 +56,7 @@ export function ClusteredMapView<Item extends ClusterItem>({
   ref,
 }: ClusteredMapViewProps<Item> & { ref?: Ref<ClusteredMapHandle> }) {
   const mapRef = useRef<MapView>(null);
-  const index = useMemo(() => new MapClusterIndex(data, { extent, minZoom, maxZoom, radius: CLUSTER_RADIUS }), [data, extent, minZoom, maxZoom]);
+  const index = useClusterIndex({ data, extent, minZoom, maxZoom });
   const [region, setRegion] = useState<MapRegion>(initialRegion);
   const [size, setSize] = useState<MapSize>(() => Dimensions.get('window'));
   const entries = useMemo(() => index.entriesIn(region, size), [index, region, size]);
@@ -91,17 +90,14 @@ export function ClusteredMapView<Item extends ClusterItem>({
       onLayout={({ nativeEvent }) => setSize({ width: nativeEvent.layout.width, height: nativeEvent.layout.height })}
       onPress={pressMap}
     >
-      {entries.map((entry) =>
-        entry.kind === 'bubble' ? (
-          isDrawnBubble(entry.coordinate) && (
-            <MapMarker key={`bubble-${entry.id}`} coordinate={entry.coordinate} contentKey={entry.count} onPress={() => pressBubble(entry.id)} testID={bubbleTestId(entry.id)}>
-              <BubbleContent count={entry.count} containerStyle={clusterContainerStyle} textStyle={clusterTextStyle} />
-            </MapMarker>
-          )
-        ) : (
-          <React.Fragment key={`item-${entry.item.id}`}>{renderMarker(entry.item)}</React.Fragment>
-        ),
-      )}
+      <MapEntries
+        entries={entries}
+        Marker={MapMarker}
+        renderMarker={renderMarker}
+        onBubblePress={pressBubble}
+        clusterContainerStyle={clusterContainerStyle}
+        clusterTextStyle={clusterTextStyle}
+      />
       {children}
     </MapView>
   );

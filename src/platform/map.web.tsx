@@ -4,8 +4,8 @@ import React, { useEffect, useImperativeHandle, useMemo, useRef, useState, type 
 import { createPortal } from 'react-dom';
 import { StyleSheet } from 'react-native';
 import { MapContainer, useMap, useMapEvents } from 'react-leaflet';
-import { BubbleContent, bubbleTestId, isDrawnBubble } from './mapBubble';
-import { CLUSTER_RADIUS, MapClusterIndex, zoomOf } from './mapClusters';
+import { zoomOf } from './mapClusters';
+import { MapEntries, useClusterIndex } from './mapEntries';
 import type { ClusteredMapHandle, ClusteredMapViewProps, ClusterItem, MapMarkerProps, MapRegion, MapSize } from './mapTypes';
 
 export type * from './mapTypes';
@@ -90,7 +90,7 @@ function MapContent<Item extends ClusterItem>({
   handleRef,
 }: MapContentProps<Item>) {
   const map = useMap();
-  const index = useMemo(() => new MapClusterIndex(data, { extent, minZoom, maxZoom, radius: CLUSTER_RADIUS }), [data, extent, minZoom, maxZoom]);
+  const index = useClusterIndex({ data, extent, minZoom, maxZoom });
   const [area, setArea] = useState<SeenArea>(() => seenArea(map));
   const entries = useMemo(() => index.entriesIn(area.region, area.size), [index, area]);
 
@@ -118,19 +118,14 @@ function MapContent<Item extends ClusterItem>({
   };
 
   return (
-    <>
-      {entries.map((entry) =>
-        entry.kind === 'bubble' ? (
-          isDrawnBubble(entry.coordinate) && (
-            <MapMarker key={`bubble-${entry.id}`} coordinate={entry.coordinate} onPress={() => pressBubble(entry.id)} testID={bubbleTestId(entry.id)}>
-              <BubbleContent count={entry.count} containerStyle={clusterContainerStyle} textStyle={clusterTextStyle} />
-            </MapMarker>
-          )
-        ) : (
-          <React.Fragment key={`item-${entry.item.id}`}>{renderMarker(entry.item)}</React.Fragment>
-        ),
-      )}
-    </>
+    <MapEntries
+      entries={entries}
+      Marker={MapMarker}
+      renderMarker={renderMarker}
+      onBubblePress={pressBubble}
+      clusterContainerStyle={clusterContainerStyle}
+      clusterTextStyle={clusterTextStyle}
+    />
   );
 }
 

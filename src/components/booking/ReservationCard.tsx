@@ -1,6 +1,4 @@
 import React, { Component } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { readableDay } from '../../core/api';
 import { strings } from '../../core/i18n/strings';
 import { selectLocation } from '../../core/locations/actions';
 import type { HarborLocation } from '../../core/locations/types';
@@ -9,11 +7,9 @@ import { RouteNames } from '../../core/navigation/routeNames';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import type { Reservation } from '../../core/reservation/types';
 import { connectScreen } from '../../core/store/connectScreen';
-import { markerUnavailableColor, primaryBgColor, secondaryTextColor, statusAccepted, statusDenied } from '../../core/theme';
-import { SvgIcon } from '../kit/SvgIcon';
+import { ReservationCardFrame } from './ReservationCardFrame';
 
-/** The date format of reservation dates. */
-export const reservationFormat = 'YYYY-MM-DD';
+export { reservationFormat } from './ReservationCardFrame';
 
 const STATUS_ACCEPTED = 'STATUS_ACCEPTED';
 const STATUS_ON_HOLD = 'STATUS_ON_HOLD';
@@ -40,10 +36,6 @@ class ReservationCardView extends Component<ReservationCardProps> {
     return String(reservation.reservation_id);
   }
 
-  getDateText(date: string): string {
-    return readableDay(date);
-  }
-
   /** The plug group booked, with its first device; the last matching group counts. */
   getICYDeviceNameFromLocation(reservation: Reservation): string {
     let name = '';
@@ -63,89 +55,26 @@ class ReservationCardView extends Component<ReservationCardProps> {
     );
   };
 
-  renderStatusView(status: Status) {
-    const accepted = status !== STATUS_DENIED;
-    const label = strings(accepted ? 'components.label_reservation_accepted' : 'components.label_reservation_denied');
-    return <Text style={[styles.status, { backgroundColor: accepted ? statusAccepted : statusDenied }]}>{label}</Text>;
-  }
-
-  renderPicture() {
-    const { reservation } = this.props;
-    const harbour = reservation.location;
-    const picture = reservation.image && harbour?.image ? <Image source={{ uri: harbour.image }} style={styles.picture} /> : null;
-    const content = (
-      <>
-        {picture}
-        {this.renderStatusView(statusOf(reservation))}
-      </>
-    );
-    // A booking whose harbour is unknown here has nowhere to lead.
-    if (!harbour) return <View style={styles.pictureArea}>{content}</View>;
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={harbour.name}
-        activeOpacity={0.8}
-        style={styles.pictureArea}
-        onPress={() => this.onPicturePressed(harbour)}
-      >
-        {content}
-      </TouchableOpacity>
-    );
-  }
-
   render() {
     const { reservation } = this.props;
+    const harbour = reservation.location;
     const plug = reservation.icy_location_id ? this.getICYDeviceNameFromLocation(reservation) : undefined;
-    const period = strings('components.reservation_until', {
-      from: this.getDateText(reservation.date_from),
-      to: this.getDateText(reservation.date_to),
-    });
+    const accepted = statusOf(reservation) !== STATUS_DENIED;
     return (
-      <View style={styles.card} testID="reservation-card">
-        {this.renderPicture()}
-        <View style={styles.textArea}>
-          {reservation.location ? <Text style={styles.name}>{reservation.location.name}</Text> : null}
-          <View style={styles.row}>
-            <SvgIcon name="calendar" size={16} color={primaryBgColor} />
-            <Text numberOfLines={1} style={styles.rowText}>
-              {period}
-            </Text>
-          </View>
-          {plug !== undefined ? (
-            <View style={styles.row}>
-              <SvgIcon name="power" size={16} color={primaryBgColor} />
-              <Text numberOfLines={1} style={styles.rowText}>
-                {plug}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-      </View>
+      <ReservationCardFrame
+        testID="reservation-card"
+        harbour={harbour}
+        imageUri={reservation.image ? harbour?.image : undefined}
+        statusLabel={strings(accepted ? 'components.label_reservation_accepted' : 'components.label_reservation_denied')}
+        statusPositive={accepted}
+        dateFrom={reservation.date_from}
+        dateTo={reservation.date_to}
+        extraLine={plug !== undefined ? { icon: 'power', text: plug } : undefined}
+        onPicturePressed={this.onPicturePressed}
+      />
     );
   }
 }
 
 export const ReservationCard = connectScreen([], { selectLocation })(ReservationCardView);
 
-const styles = StyleSheet.create({
-  card: { marginHorizontal: 16, marginVertical: 8, borderRadius: 5, overflow: 'hidden', backgroundColor: '#fff' },
-  pictureArea: { width: '100%', height: 200, backgroundColor: markerUnavailableColor },
-  picture: { width: '100%', height: 200 },
-  status: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
-    borderRadius: 12,
-    overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    color: '#fff',
-    fontWeight: 'bold',
-    fontSize: 13,
-  },
-  textArea: { padding: 16 },
-  name: { fontWeight: 'bold', fontSize: 18, color: secondaryTextColor, marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  rowText: { flex: 1, marginLeft: 8, fontSize: 14, color: secondaryTextColor },
-});

@@ -12,18 +12,19 @@ import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import { getPushToken, setCurrentScreen } from '../../core/push/PushMessaging';
 import { connectScreen } from '../../core/store/connectScreen';
 import { showAlert } from '../../platform/alert';
-import { AppleSignInButton, appleSignInOffered, isAuthorised, signInWithApple } from '../../platform/appleSignIn';
 import { logInWithReadPermissions } from '../../platform/facebook';
 import { backHeaderOptions } from './accountHeaders';
+import { AppleSignInRow } from './AppleSignInRow';
 import { OrSeparator } from './OrSeparator';
 import {
   FACEBOOK_READ_PERMISSIONS,
-  appleFields,
   errorCodes,
   facebookFields,
   isEmailAddress,
   navigateAfterSignIn,
   readFacebookProfile,
+  showSignInFailed,
+  signInThroughApple,
 } from './signInRoads';
 
 interface AccountLoginProps {
@@ -67,12 +68,7 @@ class AccountLoginView extends Component<AccountLoginProps, AccountLoginState> {
 
   private showError(codes: unknown[]) {
     if (codes.includes('UNKNOWN')) {
-      showAlert(
-        strings('account.login.alert_title_login_failed'),
-        strings('account.login.alert_message_login_failed'),
-        [{ text: strings('alert.ok') }],
-        { cancelable: true },
-      );
+      showSignInFailed();
     } else if (codes.includes('EMAIL_ALREADY_EXISTS')) {
       // The registration screen, if open, asks whether the identity is known.
     } else if (codes.includes('LOGIN_FAILED')) {
@@ -132,15 +128,7 @@ class AccountLoginView extends Component<AccountLoginProps, AccountLoginState> {
     stop();
   };
 
-  private readonly loginWithApple = async () => {
-    try {
-      const credential = await signInWithApple();
-      if (!(await isAuthorised(credential.user))) return;
-      await this.props.userUpdate(appleFields(credential));
-    } catch {
-      // cancelled or failed: nothing is sent and nothing is shown
-    }
-  };
+  private readonly loginWithApple = () => signInThroughApple(this.props.userUpdate);
 
   render() {
     const { usernameInput, passwordInput, loadingFacebook } = this.state;
@@ -168,11 +156,7 @@ class AccountLoginView extends Component<AccountLoginProps, AccountLoginState> {
           <FacebookButton disabled={loadingFacebook} onPress={this.loginWithFacebook}>
             {strings(loadingFacebook ? 'account.login.button_title_facebook_loading' : 'account.login.button_title_facebook')}
           </FacebookButton>
-          {appleSignInOffered ? (
-            <View style={styles.apple}>
-              <AppleSignInButton caption="continue" onPress={this.loginWithApple} />
-            </View>
-          ) : null}
+          <AppleSignInRow caption="continue" onPress={this.loginWithApple} />
         </View>
       </ScrollView>
     );
@@ -187,5 +171,4 @@ export const AccountLoginScreen = Object.assign(
 const styles = StyleSheet.create({
   content: { paddingTop: 24, paddingBottom: 24 },
   actions: { paddingHorizontal: 16, paddingTop: 24 },
-  apple: { marginTop: 12 },
 });

@@ -14,19 +14,20 @@ import { setCurrentScreen } from '../../core/push/PushMessaging';
 import { savePass } from '../../core/storage/DeviceStore';
 import { connectScreen } from '../../core/store/connectScreen';
 import { showAlert } from '../../platform/alert';
-import { AppleSignInButton, appleSignInOffered, isAuthorised, signInWithApple } from '../../platform/appleSignIn';
 import { logInWithReadPermissions } from '../../platform/facebook';
 import { backHeaderOptions } from './accountHeaders';
+import { AppleSignInRow } from './AppleSignInRow';
 import { OrSeparator } from './OrSeparator';
 import {
   FACEBOOK_READ_PERMISSIONS,
-  appleFields,
   facebookFields,
   facebookId,
   isEmailAddress,
   languageId,
   navigateAfterSignIn,
   readFacebookProfile,
+  showSignInFailed,
+  signInThroughApple,
 } from './signInRoads';
 
 interface RegisterAccountProps {
@@ -84,12 +85,7 @@ class RegisterAccountView extends Component<RegisterAccountProps, RegisterAccoun
 
   private reactToError(error: unknown, previousError: unknown) {
     if (error === 'UNKNOWN') {
-      showAlert(
-        strings('account.login.alert_title_login_failed'),
-        strings('account.login.alert_message_login_failed'),
-        [{ text: strings('alert.ok') }],
-        { cancelable: true },
-      );
+      showSignInFailed();
     } else if (error === 'EMAIL_ALREADY_EXISTS') {
       const { socialId, socialType, socialAccessToken } = this.state;
       void this.props.checkSocial(socialId, socialType, socialAccessToken);
@@ -153,15 +149,7 @@ class RegisterAccountView extends Component<RegisterAccountProps, RegisterAccoun
     void this.props.userUpdate(facebookFields(facebook));
   };
 
-  private readonly registerWithApple = async () => {
-    try {
-      const credential = await signInWithApple();
-      if (!(await isAuthorised(credential.user))) return;
-      await this.props.userUpdate(appleFields(credential));
-    } catch {
-      // cancelled or failed: nothing is sent and nothing is shown
-    }
-  };
+  private readonly registerWithApple = () => signInThroughApple(this.props.userUpdate);
 
   render() {
     const { name, surname, email, password } = this.state;
@@ -184,11 +172,7 @@ class RegisterAccountView extends Component<RegisterAccountProps, RegisterAccoun
           </PrimaryButton>
           <OrSeparator text={strings('account.register.text_or')} />
           <FacebookButton onPress={this.registerWithFacebook}>{strings('account.register.button_title_facebook')}</FacebookButton>
-          {appleSignInOffered ? (
-            <View style={styles.apple}>
-              <AppleSignInButton caption="sign-in" onPress={this.registerWithApple} />
-            </View>
-          ) : null}
+          <AppleSignInRow caption="sign-in" onPress={this.registerWithApple} />
         </View>
       </ScrollView>
     );
@@ -203,5 +187,4 @@ export const RegisterAccountScreen = Object.assign(
 const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   actions: { paddingHorizontal: 16, paddingTop: 24 },
-  apple: { marginTop: 12 },
 });

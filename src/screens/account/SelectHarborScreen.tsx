@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
-import { FlatList, Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
 import harborSelected from '../../assets/images/harbor_selected.png';
-import { NoResultsView, RatingStars } from '../../components';
+import { RatingStars } from '../../components';
 import { manualUpdateUser } from '../../core/auth/actions';
 import type { User } from '../../core/auth/user';
 import { strings } from '../../core/i18n/strings';
@@ -10,8 +10,8 @@ import type { HarborLocation, Position } from '../../core/locations/types';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import * as DeviceStore from '../../core/storage/DeviceStore';
 import { connectScreen } from '../../core/store/connectScreen';
-import { colorSeparator, primaryBgColor, secondaryTextColor, setFontWeight } from '../../core/theme';
-import { filterByName, pickerSearchHeader } from './pickerSearch';
+import { secondaryTextColor, setFontWeight } from '../../core/theme';
+import { PickerRow, SearchedList, pickerSearchHandlers, pickerSearchHeader } from './pickerSearch';
 
 interface SelectHarborProps {
   navigation: ScreenNavigation;
@@ -40,7 +40,7 @@ class SelectHarborView extends Component<SelectHarborProps, SelectHarborState> {
   componentDidMount() {
     const { locations, navigation } = this.props;
     if (!locations || locations.length === 0) this.props.getLocations(this.props.currentUser?.user_id, NO_POSITION);
-    navigation.setParams({ setText: this.setText, clearText: this.clearText, searchText: '' });
+    navigation.setParams({ ...this.search, searchText: '' });
   }
 
   componentDidUpdate(previous: SelectHarborProps) {
@@ -49,19 +49,7 @@ class SelectHarborView extends Component<SelectHarborProps, SelectHarborState> {
     if (this.props.currentUser && before !== now && now !== undefined && now !== null) this.props.getSpots(String(now));
   }
 
-  private readonly setText = (text: string | undefined) => {
-    if (text === undefined) {
-      this.clearText();
-      return;
-    }
-    this.setState({ searchText: text });
-    this.props.navigation.setParams({ searchText: text });
-  };
-
-  private readonly clearText = () => {
-    this.setState({ searchText: '' });
-    this.props.navigation.setParams({ searchText: '' });
-  };
+  private readonly search = pickerSearchHandlers(this);
 
   private onListItemPressed(harbour: HarborLocation): void {
     const name = typeof harbour.name === 'string' ? harbour.name : '';
@@ -85,12 +73,7 @@ class SelectHarborView extends Component<SelectHarborProps, SelectHarborState> {
     const picture = typeof item.image === 'string' && item.image !== '' ? item.image : undefined;
     const votes = Array.isArray(item.reviews) ? item.reviews.length : 0;
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={() => this.onListItemPressed(item)}
-        style={[styles.row, selected && styles.selectedRow]}
-      >
+      <PickerRow selected={selected} onPress={() => this.onListItemPressed(item)} style={styles.row}>
         {picture && (
           <View style={styles.thumbnail}>
             <Image source={{ uri: picture }} style={styles.thumbnail} accessibilityLabel={strings('accessibility.harbour_photo', { name: String(item.name ?? '') })} />
@@ -101,23 +84,21 @@ class SelectHarborView extends Component<SelectHarborProps, SelectHarborState> {
           <Text style={styles.name}>{item.name}</Text>
           <RatingStars rating={item.rating} votes={votes} />
         </View>
-      </Pressable>
+      </PickerRow>
     );
   };
 
   render() {
-    const shown = filterByName(this.props.locations ?? [], this.state.searchText);
-    if (shown.length === 0) return <NoResultsView message={strings('picker.no_results')} />;
     return (
-      <FlatList
+      <SearchedList
         testID="SelectHarborScreen"
-        data={shown as HarborLocation[]}
+        entries={this.props.locations ?? []}
+        searchText={this.state.searchText}
         extraData={this.props.currentUser}
         keyExtractor={(item, index) => `${String(item?.location_id)}-${index}`}
         renderItem={this.renderHarbour}
         initialNumToRender={ROWS_PER_BATCH}
         maxToRenderPerBatch={ROWS_PER_BATCH}
-        keyboardShouldPersistTaps="handled"
       />
     );
   }
@@ -129,18 +110,7 @@ export const SelectHarborScreen = Object.assign(
 );
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    backgroundColor: '#fff',
-    borderWidth: 2,
-    borderColor: 'transparent',
-    borderBottomColor: colorSeparator,
-  },
-  selectedRow: { borderColor: primaryBgColor },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingVertical: 8 },
   emptyRow: { height: 0 },
   thumbnail: { width: 48, height: 48, marginRight: 12, alignItems: 'center', justifyContent: 'center' },
   selectedMark: { position: 'absolute', width: 26, height: 26 },

@@ -1,6 +1,5 @@
 import React, { Component } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
-import { NoResultsView } from '../../components';
+import { StyleSheet, Text } from 'react-native';
 import { fixedSpotUpdate, manualUpdateUser } from '../../core/auth/actions';
 import type { User } from '../../core/auth/user';
 import { strings } from '../../core/i18n/strings';
@@ -8,8 +7,8 @@ import { getSpots } from '../../core/locations/actions';
 import type { Spot } from '../../core/locations/types';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import { connectScreen } from '../../core/store/connectScreen';
-import { colorSeparator, primaryBgColor, secondaryTextColor } from '../../core/theme';
-import { filterByName, pickerSearchHeader } from './pickerSearch';
+import { secondaryTextColor } from '../../core/theme';
+import { PickerRow, SearchedList, pickerSearchHandlers, pickerSearchHeader } from './pickerSearch';
 
 interface SelectSpotProps {
   navigation: ScreenNavigation;
@@ -36,22 +35,10 @@ class SelectSpotView extends Component<SelectSpotProps, SelectSpotState> {
     const harbour = currentUser?.fixed_spot_location;
     // Without a fixed-berth harbour there is no berth list to ask for.
     if ((!spots || spots.length === 0) && harbour !== undefined && harbour !== null) this.props.getSpots(String(harbour));
-    navigation.setParams({ setText: this.setText, clearText: this.clearText, searchText: '' });
+    navigation.setParams({ ...this.search, searchText: '' });
   }
 
-  private readonly setText = (text: string | undefined) => {
-    if (text === undefined) {
-      this.clearText();
-      return;
-    }
-    this.setState({ searchText: text });
-    this.props.navigation.setParams({ searchText: text });
-  };
-
-  private readonly clearText = () => {
-    this.setState({ searchText: '' });
-    this.props.navigation.setParams({ searchText: '' });
-  };
+  private readonly search = pickerSearchHandlers(this);
 
   private onListItemPressed(spot: Spot): void {
     this.props.manualUpdateUser({
@@ -61,35 +48,28 @@ class SelectSpotView extends Component<SelectSpotProps, SelectSpotState> {
       fixed_spot: spot.spot_id,
     });
     this.props.fixedSpotUpdate(spot.spot_id);
-    this.clearText();
+    this.search.clearText();
     this.props.navigation.goBack();
   }
 
   private readonly renderSpot = ({ item }: { item: Spot }) => {
     const selected = String(item.spot_id) === String(this.props.currentUser?.fixed_spot);
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ selected }}
-        onPress={() => this.onListItemPressed(item)}
-        style={[styles.row, selected && styles.selectedRow]}
-      >
+      <PickerRow selected={selected} onPress={() => this.onListItemPressed(item)} style={styles.row}>
         <Text style={styles.name}>{item.name}</Text>
-      </Pressable>
+      </PickerRow>
     );
   };
 
   render() {
-    const shown = filterByName(this.props.spots ?? [], this.state.searchText);
-    if (shown.length === 0) return <NoResultsView message={strings('picker.no_results')} />;
     return (
-      <FlatList
+      <SearchedList
         testID="SelectSpotScreen"
-        data={shown as Spot[]}
+        entries={this.props.spots ?? []}
+        searchText={this.state.searchText}
         extraData={this.props.currentUser}
         keyExtractor={(item, index) => `${String(item.spot_id)}-${index}`}
         renderItem={this.renderSpot}
-        keyboardShouldPersistTaps="handled"
       />
     );
   }
@@ -101,15 +81,6 @@ export const SelectSpotScreen = Object.assign(
 );
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: 49,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: '#fff',
-    borderWidth: 2,
-    borderColor: 'transparent',
-    borderBottomColor: colorSeparator,
-  },
-  selectedRow: { borderColor: primaryBgColor },
+  row: { minHeight: 49, justifyContent: 'center' },
   name: { fontSize: 15, color: secondaryTextColor },
 });

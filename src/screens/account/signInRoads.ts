@@ -5,7 +5,9 @@ import type { AccountStepParams } from '../../core/navigation/AccountStepParams'
 import { strings } from '../../core/i18n/strings';
 import { RouteNames } from '../../core/navigation/routeNames';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
-import type { AppleCredential } from '../../platform/appleSignIn';
+import type { UserUpdateFields } from '../../core/auth/calls';
+import { showAlert } from '../../platform/alert';
+import { isAuthorised, signInWithApple, type AppleCredential } from '../../platform/appleSignIn';
 import { getCurrentAccessToken, requestGraph, type GraphReply } from '../../platform/facebook';
 
 /** What the account screens ask of Facebook and of its Graph API. */
@@ -73,6 +75,27 @@ export function appleFields(credential: AppleCredential): Record<string, unknown
     language_id: languageId(),
     ...(identityToken ? { identity_token: identityToken } : {}),
   };
+}
+
+/** Signs in or registers with Apple while Apple still counts the user as signed in; a cancel or failure sends nothing and shows nothing. */
+export async function signInThroughApple(userUpdate: (fields: UserUpdateFields) => Promise<void>): Promise<void> {
+  try {
+    const credential = await signInWithApple();
+    if (!(await isAuthorised(credential.user))) return;
+    await userUpdate(appleFields(credential));
+  } catch {
+    // cancelled or failed: nothing is sent and nothing is shown
+  }
+}
+
+/** The alert for a sign-in the service failed for an unknown reason. */
+export function showSignInFailed(): void {
+  showAlert(
+    strings('account.login.alert_title_login_failed'),
+    strings('account.login.alert_message_login_failed'),
+    [{ text: strings('alert.ok') }],
+    { cancelable: true },
+  );
 }
 
 /**
