@@ -228,6 +228,20 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
 
+// The web view and the PDF view look up their native modules as they load. Here each draws a view
+// that holds the properties it was given, for a test to read and to call its hooks.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'native-pdf-view' });
+  return { __esModule: true, default: Pdf };
+});
 // The phone's date dialog is native: in tests it is a view that stands for the open dialog and
 // holds its properties; a test picks a day with fireEvent(view, 'confirm', date) or cancels it.
 jest.mock('react-native-modal-datetime-picker', () => {

@@ -35,6 +35,8 @@ export interface PageWatch {
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The browser's own pages and its PDF viewer's files come from inside the browser.
+const BROWSER_SCHEMES = new Set(['data:', 'blob:', 'chrome:', 'chrome-extension:']);
 
 /**
  * Records uncaught page errors, and aborts (and records) every request that would leave loopback.
@@ -44,7 +46,7 @@ export async function watchPage(page: Page): Promise<PageWatch> {
   page.on('pageerror', (error) => watch.pageErrors.push(error.message));
   await page.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    const local = url.protocol === 'data:' || url.protocol === 'blob:' || LOOPBACK_HOSTS.has(url.hostname);
+    const local = BROWSER_SCHEMES.has(url.protocol) || LOOPBACK_HOSTS.has(url.hostname);
     if (local) return route.continue();
     watch.offLoopback.push(url.origin);
     return route.abort();

@@ -54,7 +54,9 @@ export function useJourneyHost(): JourneyHost {
  * not cover the map of a journey that is not about it.
  */
 export async function storeShownIntro(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('SHOWN_INTRO_KEY', '{"shownIntro":true}'));
+  await context.addInitScript(() => {
+    if (window === window.top) window.localStorage.setItem('SHOWN_INTRO_KEY', '{"shownIntro":true}');
+  });
 }
 
 /**
@@ -66,7 +68,10 @@ export async function storeDemoUser(context: BrowserContext, service: RunningSer
   const demo = findUserByEmail(service.db, DEMO_EMAIL);
   if (!demo) throw new Error('The seed data holds no demo account');
   const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demo.user_id, service.url.replace(/\/$/, ''));
-  await context.addInitScript((userText: string) => window.localStorage.setItem('USER_KEY', userText), JSON.stringify(storedUser));
+  // Only the app's own page: the frames in it may be sandboxed, without storage.
+  await context.addInitScript((userText: string) => {
+    if (window === window.top) window.localStorage.setItem('USER_KEY', userText);
+  }, JSON.stringify(storedUser));
   if (introSeen) await storeShownIntro(context);
   return demo.user_id;
 }

@@ -108,6 +108,8 @@ export const de: PartialStringTable = {
     locate_me: 'Meine Position zeigen',
     stars: '{{count}} von 5 Sternen',
     give_stars: '{{count}} Sterne vergeben',
+    previous_page: 'Vorheriges Bild',
+    next_page: 'Nächstes Bild',
     clear_field: 'Feld leeren',
     yacht_photo: 'Foto deiner Yacht',
     harbour_photo: 'Foto von {{name}}',

@@ -109,6 +109,8 @@ export const en = {
     locate_me: 'Show my position',
     stars: '{{count}} of 5 stars',
     give_stars: 'Give {{count}} stars',
+    previous_page: 'Previous picture',
+    next_page: 'Next picture',
     clear_field: 'Clear the field',
     yacht_photo: 'Photo of your yacht',
     harbour_photo: 'Photo of {{name}}',

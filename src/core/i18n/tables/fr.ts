@@ -113,6 +113,8 @@ export const fr: PartialStringTable = {
     locate_me: 'Afficher ma position',
     stars: '{{count}} sur 5 étoiles',
     give_stars: 'Donner {{count}} étoiles',
+    previous_page: 'Image précédente',
+    next_page: 'Image suivante',
     clear_field: 'Vider le champ',
     yacht_photo: 'Photo de votre yacht',
     harbour_photo: 'Photo de {{name}}',

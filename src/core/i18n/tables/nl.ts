@@ -110,6 +110,8 @@ export const nl: StringTable = {
     locate_me: 'Toon mijn positie',
     stars: '{{count}} van 5 sterren',
     give_stars: '{{count}} sterren geven',
+    previous_page: 'Vorige afbeelding',
+    next_page: 'Volgende afbeelding',
     clear_field: 'Veld leegmaken',
     yacht_photo: 'Foto van je jacht',
     harbour_photo: 'Foto van {{name}}',
