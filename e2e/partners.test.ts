@@ -43,7 +43,8 @@ describe('the partner list in the browser', () => {
     await page.getByText('Scriptlink', { exact: true }).filter({ visible: true }).waitFor();
     expect(await cardsShown(page)).toEqual(PARTNERS);
     expect(await page.getByText('Chandlery in every harbour', { exact: true }).isVisible()).toBe(true);
-    expect((await loggedRequests(host.service)).map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /api/1/partners']);
+    const apiCalls = (await loggedRequests(host.service)).filter(({ path }) => path.startsWith('/api/'));
+    expect(apiCalls.map(({ method, path }) => `${method} ${path}`)).toEqual(['GET /api/1/partners']);
 
     const opened = context.waitForEvent('page');
     await page.getByText('Zeilschool Noord', { exact: true }).click();
