@@ -226,3 +226,13 @@ jest.mock('react-native-maps', () => {
 
 // Version-4 UUIDs from Node's generator; the native one is not there in tests.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
+
+// The phone's date dialog is native: in tests it is a view that stands for the open dialog and
+// holds its properties; a test picks a day with fireEvent(view, 'confirm', date) or cancels it.
+jest.mock('react-native-modal-datetime-picker', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const DateTimePickerModal = ({ isVisible, ...dialog }: { isVisible?: boolean }) =>
+    isVisible ? createElement(View, { testID: 'date-picker', ...dialog }) : null;
+  return { __esModule: true, default: DateTimePickerModal };
+});

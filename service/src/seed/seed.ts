@@ -5,6 +5,7 @@ import { addDays, dayText, localStamp, nightsBetween, systemClock, type Clock } 
 import type { Db } from '../db/database';
 import { DOCUMENT_PRESETS, FACILITIES, YACHT_CATALOGUE } from './catalogue';
 import { CHAT_SCRIPT } from './chatScript';
+import { pinBookingHarbours } from './bookingHarbours';
 import { DUTCH_HARBOURS } from './harbourFixture';
 import { DISCOUNT_EXTRA_IDS, insertHarbour, POWER_EXTRA_ID, type HarbourTraits } from './harbourBuilder';
 import { createRandom, type Random } from './random';
@@ -208,6 +209,7 @@ export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
     insertContent(db);
     const harbours = DUTCH_HARBOURS.map((place, index) => insertHarbour(db, place, fixtureTraits(index, random), random, today, stamp));
     insertPeople(db, harbours, demoHash, today, stamp, random);
+    pinBookingHarbours(db, today);
   })();
 }
 

@@ -66,8 +66,8 @@ export interface HarborLocation {
   uses_icy?: boolean;
   allow_reservations_outside_range?: boolean;
   allow_reservations_past?: boolean;
-  min_booking_date?: string;
-  max_booking_date?: string;
+  min_booking_date?: string | null;
+  max_booking_date?: string | null;
   blocked_dates?: BlockedDates[];
   adult_local_taxes?: number;
   child_local_taxes?: number;

@@ -176,6 +176,9 @@ export interface CountableItemProps extends GroupPlace, ViewProps {
   minusColor?: string;
   /** The plus glyph's colour; the screen greys it at its upper limit. */
   maxColor?: string;
+  /** What minus and plus do, in the user's language. */
+  minusLabel?: string;
+  plusLabel?: string;
 }
 
 /** A counter: minus, the count and plus. The screen keeps the count and its limits. */
@@ -185,6 +188,8 @@ export function CountableItem({
   onPlusPressed,
   minusColor,
   maxColor,
+  minusLabel,
+  plusLabel,
   isFirstItem,
   isLastItem,
   ...frame
@@ -192,9 +197,23 @@ export function CountableItem({
   return (
     <GroupRow isFirstItem={isFirstItem} isLastItem={isLastItem} {...frame}>
       <View style={[rowStyles.line, styles.height49]}>
-        <SvgIcon name="minus" size={18} color={minusColor ?? primaryBgColor} onPress={onMinusPressed} accessibilityRole="button" />
+        <SvgIcon
+          name="minus"
+          size={18}
+          color={minusColor ?? primaryBgColor}
+          onPress={onMinusPressed}
+          accessibilityRole="button"
+          accessibilityLabel={minusLabel}
+        />
         <Text style={[styles.count, rowStyles.grow]}>{children}</Text>
-        <SvgIcon name="plus" size={18} color={maxColor ?? primaryBgColor} onPress={onPlusPressed} accessibilityRole="button" />
+        <SvgIcon
+          name="plus"
+          size={18}
+          color={maxColor ?? primaryBgColor}
+          onPress={onPlusPressed}
+          accessibilityRole="button"
+          accessibilityLabel={plusLabel}
+        />
       </View>
     </GroupRow>
   );

@@ -316,6 +316,12 @@ export const deScreenTexts: PartialScreenTexts = {
       label_date_day_after: 'Übermorgen',
       button_next: 'Weiter',
       alert_title_unbookable: 'Tag ist nicht buchbar',
+      label_previous_month: 'Vorheriger Monat',
+      label_next_month: 'Nächster Monat',
+      label_adult_remove: 'Ein Erwachsener weniger',
+      label_adult_add: 'Ein Erwachsener mehr',
+      label_kid_remove: 'Ein Kind weniger',
+      label_kid_add: 'Ein Kind mehr',
     },
     crew: {
       nav_header: 'Personen wählen',

@@ -315,6 +315,12 @@ export const enScreenTexts = {
       label_date_day_after: 'Day after tomorrow',
       button_next: 'Next',
       alert_title_unbookable: 'Day is not bookable',
+      label_previous_month: 'Previous month',
+      label_next_month: 'Next month',
+      label_adult_remove: 'One adult less',
+      label_adult_add: 'One adult more',
+      label_kid_remove: 'One child less',
+      label_kid_add: 'One child more',
     },
     crew: {
       nav_header: 'Select people',

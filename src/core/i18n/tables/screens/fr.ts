@@ -316,6 +316,12 @@ export const frScreenTexts: PartialScreenTexts = {
       label_date_day_after: 'Après-demain',
       button_next: 'Suivant',
       alert_title_unbookable: "Ce jour n'est pas réservable",
+      label_previous_month: 'Mois précédent',
+      label_next_month: 'Mois suivant',
+      label_adult_remove: 'Un adulte de moins',
+      label_adult_add: 'Un adulte de plus',
+      label_kid_remove: 'Un enfant de moins',
+      label_kid_add: 'Un enfant de plus',
     },
     crew: {
       nav_header: 'Choisissez les personnes',

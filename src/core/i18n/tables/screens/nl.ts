@@ -315,6 +315,12 @@ export const nlScreenTexts: ScreenTexts = {
       label_date_day_after: 'Overmorgen',
       button_next: 'Volgende',
       alert_title_unbookable: 'Dag is niet boekbaar',
+      label_previous_month: 'Vorige maand',
+      label_next_month: 'Volgende maand',
+      label_adult_remove: 'Eén volwassene minder',
+      label_adult_add: 'Eén volwassene meer',
+      label_kid_remove: 'Eén kind minder',
+      label_kid_add: 'Eén kind meer',
     },
     crew: {
       nav_header: 'Selecteer personen',

@@ -1,0 +1,79 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { addDays, dayText } from '../service/src/clock';
+import { BLOCKED_REASON, BOOKING_HARBOURS } from '../service/src/seed/bookingHarbours';
+import { watchPage, type PageWatch } from './browser';
+import { loggedRequests, storeDemoUser, useJourneyHost } from './journeyHost';
+
+/** The requests a booking sends; the date steps send none of them. */
+const BOOKING_REQUEST = /\/(locations\/block|reservations)\b/;
+
+describe('booking date steps in the browser', () => {
+  const host = useJourneyHost();
+  let context: BrowserContext;
+  let page: Page;
+  let watch: PageWatch;
+
+  beforeEach(async () => {
+    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    await storeDemoUser(context, host.service);
+    page = await context.newPage();
+    watch = await watchPage(page);
+  });
+
+  afterEach(async () => {
+    await context.close();
+  });
+
+  const text = (shown: string) => page.getByText(shown, { exact: true }).last();
+
+  /** From the map, the harbour's marker, its card, and the detail's Book button. */
+  async function openArrivalStep(harbourName: string): Promise<void> {
+    const { location_id: harbourId } = host.service.db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(harbourName) as { location_id: number };
+    await page.goto(host.service.url);
+    const marker = page.getByTestId(`marker-${harbourId}`);
+    await marker.waitFor({ timeout: 20_000 });
+    await marker.click();
+    await page.getByTestId('harbour-card').click();
+    await text('Book').click();
+  }
+
+  /** Shows the month of `day` (the calendar opens at `from`) and presses its number. */
+  async function pressDay(from: string, day: string): Promise<void> {
+    if (day.slice(0, 7) !== from.slice(0, 7)) await page.getByLabel('Next month', { exact: true }).last().click();
+    await text(String(Number(day.slice(8, 10)))).click();
+  }
+
+  it('a new user books as the demo skipper: arrival with a blocked day, departure, crew, then the berth step', async () => {
+    const today = dayText(new Date());
+    await openArrivalStep(BOOKING_HARBOURS.bothTaxesAndBlockedRange);
+    await text('Select arrival date').waitFor({ timeout: 20_000 });
+    await text('CHOOSE A ARRIVAL DATE').waitFor();
+    const requestsBefore = (await loggedRequests(host.service)).length;
+
+    await pressDay(today, addDays(today, 6));
+    await text('Day is not bookable').waitFor();
+    expect(await text(BLOCKED_REASON).isVisible()).toBe(true);
+    await text('OK').click();
+    await text('Day is not bookable').waitFor({ state: 'hidden' });
+
+    await text('Next').click();
+    await text('Select departure date').waitFor();
+    await text('CHOOSE A DEPARTURE DATE').waitFor();
+    await pressDay(addDays(today, 1), addDays(today, 3));
+    await text('Next').click();
+
+    await text('Select people').waitFor();
+    await text('1 adult').waitFor();
+    await page.getByLabel('One adult more', { exact: true }).last().click();
+    await text('2 adults').waitFor();
+    await text('Next').click();
+    await text('Select people').waitFor({ state: 'hidden' });
+    // The berth page's title, or its placeholder's name while that page is not built.
+    await page.getByText(/^(Select berth|BookingSelectSpotScreen)$/).last().waitFor();
+
+    const stepRequests = (await loggedRequests(host.service)).slice(requestsBefore);
+    expect(stepRequests.filter((request) => BOOKING_REQUEST.test(request.path))).toEqual([]);
+    expect(watch.pageErrors).toEqual([]);
+    expect(watch.offLoopback).toEqual([]);
+  });
+});

@@ -1,0 +1,65 @@
+import { addDays } from '../clock';
+import type { Db } from '../db/database';
+
+/**
+ * Fixture harbours kept in one state each for the booking steps: the four combinations of the
+ * taxes per adult (two of them with a child tax), a blocked range within the next month, and
+ * booking limits. All take bookings ahead through the app from anywhere.
+ */
+export const BOOKING_HARBOURS = {
+  /** Tourist and surroundings tax, a child tax, and a blocked range 5 to 7 days ahead. */
+  bothTaxesAndBlockedRange: 'Jachthaven Volendam',
+  /** Tourist tax only, no child tax. */
+  touristTaxOnly: 'Marina Monnickendam',
+  /** Surroundings tax only, and a child tax. */
+  surroundingsTaxOnly: 'Regentesse Haven',
+  /** Neither tax per adult, no child tax. */
+  noTaxes: 'Jachthaven Vlieland',
+  /** First bookable day 10 days ahead; earlier days may be booked as past bookings are allowed. */
+  minimumAheadPastAllowed: 'Jachthaven Makkum',
+  /** First bookable day 10 days ahead; past bookings not allowed. */
+  minimumAhead: 'Jachthaven Lemmer',
+  /** Last bookable day 3 days ago. */
+  maximumInThePast: 'Jachthaven Urk',
+} as const;
+
+export const BLOCKED_REASON = 'Sailing regatta: harbour full';
+
+interface BookingState {
+  adult: number;
+  child: number;
+  surroundings: number;
+  min: string | null;
+  max: string | null;
+  past: 0 | 1;
+}
+
+export function pinBookingHarbours(db: Db, today: string): void {
+  const id = (name: string) => (db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(name) as { location_id: number }).location_id;
+  const setHarbour = db.prepare(
+    `UPDATE harbours SET uses_kva_pay = 0, disabled = 0, active = 1, allow_reservations_outside_range = 1, currency = 'EUR',
+       adult_local_taxes = @adult, child_local_taxes = @child, surroundings_taxes = @surroundings,
+       min_booking_date = @min, max_booking_date = @max, allow_reservations_past = @past WHERE location_id = @id`,
+  );
+  const open = { min: null, max: null, past: 0 } as const;
+  const states: [string, BookingState][] = [
+    [BOOKING_HARBOURS.bothTaxesAndBlockedRange, { adult: 150, child: 50, surroundings: 75, ...open }],
+    [BOOKING_HARBOURS.touristTaxOnly, { adult: 150, child: 0, surroundings: 0, ...open }],
+    [BOOKING_HARBOURS.surroundingsTaxOnly, { adult: 0, child: 50, surroundings: 75, ...open }],
+    [BOOKING_HARBOURS.noTaxes, { adult: 0, child: 0, surroundings: 0, ...open }],
+    [BOOKING_HARBOURS.minimumAheadPastAllowed, { adult: 150, child: 50, surroundings: 0, ...open, min: addDays(today, 10), past: 1 }],
+    [BOOKING_HARBOURS.minimumAhead, { adult: 150, child: 50, surroundings: 0, ...open, min: addDays(today, 10) }],
+    [BOOKING_HARBOURS.maximumInThePast, { adult: 150, child: 50, surroundings: 0, ...open, max: addDays(today, -3) }],
+  ];
+  for (const [name, state] of states) {
+    const locationId = id(name);
+    setHarbour.run({ id: locationId, ...state });
+    db.prepare('DELETE FROM blocked_dates WHERE location_id = ?').run(locationId);
+  }
+  db.prepare('INSERT INTO blocked_dates (location_id, start_date, end_date, reason) VALUES (?, ?, ?, ?)').run(
+    id(BOOKING_HARBOURS.bothTaxesAndBlockedRange),
+    addDays(today, 5),
+    addDays(today, 7),
+    BLOCKED_REASON,
+  );
+}

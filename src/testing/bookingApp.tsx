@@ -1,0 +1,127 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import type { LoggedRequest } from '../../service/src/http/requestLog';
+import { startService, type RunningService } from '../../service/src/server';
+
+/**
+ * The app's navigator over a real store with harbours loaded from the stand-in service, run
+ * in-process on a fresh in-memory database. The app's modules load once the service runs and the
+ * build settings point at it. Alerts are recorded where the alert layer hands them to the
+ * platform, and answered by pressing their buttons.
+ */
+
+type AppStore = import('../core/store/appStore').AppStore;
+type HarborLocation = import('../core/locations/types').HarborLocation;
+
+export interface ShownAlert {
+  title: string;
+  message?: string;
+  buttons?: AlertButton[];
+  options?: AlertOptions;
+}
+
+export interface BookingApp {
+  service: RunningService;
+  store: AppStore;
+  alerts: ShownAlert[];
+  testing: typeof import('../app/navigationTesting');
+  reservation: typeof import('../core/reservation/actions');
+  navigation: typeof import('../core/navigation/navigationActions');
+  locations: typeof import('../core/locations/actions');
+}
+
+/** Only the navigator's clock is fake; replies answer for real. */
+export function fakeClock(now: Date): void {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+}
+
+const realDelay = (ms: number) => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, ms));
+
+/** Starts the service before all tests of the file; each test gets a fresh store and an empty device. */
+export function bookingApp(): BookingApp {
+  const app = { alerts: [] as ShownAlert[] } as BookingApp;
+  const savedBaseUrl = process.env.KELVARA_BASE_URL;
+  beforeAll(async () => {
+    app.service = await startService({ port: 0, host: '127.0.0.1', dbPath: ':memory:', testMode: true });
+    process.env.KELVARA_BASE_URL = app.service.apiUrl;
+    app.testing = require('../app/navigationTesting');
+    app.reservation = require('../core/reservation/actions');
+    app.navigation = require('../core/navigation/navigationActions');
+    app.locations = require('../core/locations/actions');
+  }, 30_000);
+  afterAll(async () => {
+    process.env.KELVARA_BASE_URL = savedBaseUrl;
+    await app.service.close();
+  });
+  beforeEach(async () => {
+    // The harbour list of an earlier test is kept apart from the plain storage; it ends first.
+    const deviceStore: typeof import('../core/storage/DeviceStore') = require('../core/storage/DeviceStore');
+    deviceStore.removeLocations();
+    await deviceStore.getLocations();
+    await require('@react-native-async-storage/async-storage').clear();
+    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    app.alerts.length = 0;
+    jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
+      app.alerts.push({ title, ...(message !== undefined && { message }), ...(buttons && { buttons }), ...(options && { options }) });
+    });
+    app.store = require('../core/store/appStore').createAppStore();
+    require('../core/api/WebServiceClient').setStore(app.store);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return app;
+}
+
+/** Lets replies and the navigator's transitions run, until `done` holds or a while has passed. */
+export async function flush(done: () => boolean = () => false, rounds = 20): Promise<void> {
+  for (let round = 0; round < rounds && !done(); round++) {
+    await act(async () => {
+      await realDelay(5);
+      jest.advanceTimersByTime(500);
+    });
+  }
+}
+
+/** Loads the harbour list from the service into the store, selects the harbour of that name and opens `route` for it. */
+export async function openStep(app: BookingApp, harbourName: string, route: string): Promise<HarborLocation> {
+  app.testing.renderNavigation(app.store);
+  await flush(() => app.testing.shownPath(app.store)[0] === 'AccountNavigator');
+  await act(async () => {
+    await app.store.dispatch(app.locations.getLocations(null, { latitude: 52.5, longitude: 5 }) as never);
+  });
+  const harbours = (app.store.getState().get('locations').toJS() as { locations: HarborLocation[] }).locations;
+  const harbour = harbours.find((candidate) => candidate.name === harbourName);
+  if (!harbour) throw new Error(`No harbour ${harbourName}`);
+  app.store.dispatch(app.locations.selectLocation(harbour));
+  app.store.dispatch(app.navigation.NavigationActions.navigate(route, { location: harbour }));
+  await flush(() => app.testing.shownPath(app.store).at(-1) === route);
+  return harbour;
+}
+
+/** Presses the last control showing `text` (the screen on top draws last) and lets what follows run. */
+export async function press(text: string | RegExp): Promise<void> {
+  const shown = screen.getAllByText(text);
+  fireEvent.press(shown[shown.length - 1]);
+  await flush();
+}
+
+/** Presses the last control with this accessibility label. */
+export async function pressLabelled(label: string): Promise<void> {
+  const shown = screen.getAllByLabelText(label);
+  fireEvent.press(shown[shown.length - 1]);
+  await flush();
+}
+
+/** Presses a button of the alert with this title. */
+export async function answerAlert(app: BookingApp, title: string, button: string): Promise<void> {
+  const alert = app.alerts.find((shown) => shown.title === title);
+  const chosen = alert?.buttons?.find((candidate) => candidate.text === button);
+  if (!chosen) throw new Error(`No alert "${title}" with a button "${button}" was shown`);
+  await act(async () => chosen.onPress?.());
+  await flush();
+}
+
+/** The API requests the service answered, as their paths. */
+export async function requestPaths(app: BookingApp): Promise<string[]> {
+  return (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>().map(({ path }) => path);
+}
