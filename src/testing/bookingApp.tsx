@@ -138,13 +138,12 @@ export async function requestPaths(app: BookingApp): Promise<string[]> {
   return (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>().map(({ path }) => path);
 }
 
-/** Signs the demo skipper in, with these fields of the account changed at the service first. */
+/** Signs the demo skipper in, the record as the service sends it with these fields changed. */
 export function signInDemo(app: BookingApp, fields: Record<string, string | number> = {}): Record<string, unknown> {
   const { DEMO_EMAIL } = require('../../service/src/seed/seed');
   const { findUserByEmail, userRecord } = require('../../service/src/records/user');
   const userId = findUserByEmail(app.service.db, DEMO_EMAIL).user_id as number;
-  for (const [column, value] of Object.entries(fields)) app.service.db.prepare(`UPDATE users SET ${column} = ? WHERE user_id = ?`).run(value, userId);
-  const user = userRecord(app.service.db, userId, app.service.url.replace(/\/$/, '')) as Record<string, unknown>;
+  const user = { ...(userRecord(app.service.db, userId, app.service.url.replace(/\/$/, '')) as Record<string, unknown>), ...fields };
   app.store.dispatch({ type: 'CURRENT_USER', user } as never);
   return user;
 }
