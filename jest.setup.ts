@@ -1,6 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// A phone says it is React Native, and react-redux then updates its subscriptions in layout
+// effects; without it a connected component mounted with a connected parent misses later changes.
+if (typeof navigator === 'undefined') Object.defineProperty(globalThis, 'navigator', { value: { product: 'ReactNative' }, configurable: true, writable: true });
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -224,9 +228,6 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });
 
-// Version-4 UUIDs from Node's generator; the native one is not there in tests.
-jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));
-
 // The phone's date dialog is native: in tests it is a view that stands for the open dialog and
 // holds its properties; a test picks a day with fireEvent(view, 'confirm', date) or cancels it.
 jest.mock('react-native-modal-datetime-picker', () => {
@@ -236,3 +237,5 @@ jest.mock('react-native-modal-datetime-picker', () => {
     isVisible ? createElement(View, { testID: 'date-picker', ...dialog }) : null;
   return { __esModule: true, default: DateTimePickerModal };
 });
+// Version-4 UUIDs from Node's generator; the native one is not there in tests.
+jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

@@ -87,7 +87,7 @@ describe('account journeys', () => {
     await pressAlertButton('Login failed', 'OK');
     await field('Password').fill(readServiceSettings().demoPassword);
     await button('Login').click();
-    await text('MapScreen').waitFor();
+    await visible(page.getByTestId('harbour-map')).waitFor();
     const logins = (await accountRequests()).filter((request) => api(request) === '1/users/login/');
     expect(logins.map(({ user, status, body }) => ({ user, status, body }))).toEqual([
       { user: pushUser, status: 200, body: ['email', 'password', 'push_id', 'language'] },
@@ -102,7 +102,7 @@ describe('account journeys', () => {
     await yes.nth(0).click();
     await yes.nth(1).click();
     await button('Next step').click();
-    await text('RegisterYachtScreen').waitFor();
+    await text('Complete registration').waitFor();
     const updates = (await accountRequests()).filter((request) => api(request) === '1/users/update/');
     expect(updates.map(({ user, body }) => ({ user, body: [...body].sort() }))).toEqual([
       { user: pushUser, body: ['email', 'first_name', 'language_id', 'last_name', 'password', 'use_push'] },

@@ -39,7 +39,7 @@ describe('web build served by the stand-in service', () => {
       const entry = (window as { kelvaraPush?: { openNotification(message: object): void } }).kelvaraPush;
       entry?.openNotification({ data: { type: 'icy_alarm' } });
     });
-    await page.getByText('BookingScreen', { exact: true }).waitFor({ timeout: 10_000 });
+    await page.getByText('My Bookings', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.title()).toBe(appName.displayName);
 
     expect(watch.pageErrors).toEqual([]);

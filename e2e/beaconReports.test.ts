@@ -27,7 +27,7 @@ describe('beacon reports in the browser', () => {
     const demoUserId = await storeDemoUser(context, host.service);
     host.service.db.prepare('DELETE FROM beacon_reports').run();
     await page.goto(host.service.url);
-    await page.getByText('Open side menu', { exact: true }).waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Open the menu' }).waitFor({ timeout: 20_000 });
     await page.waitForFunction(() => 'kelvaraBeacons' in window);
 
     await page.evaluate(() => {

@@ -40,7 +40,7 @@ describe('side menu and about screen in the browser', () => {
 
   it('opens the side menu from the map and the about screen from the menu', async () => {
     await page.goto(host.service.url);
-    const menuControl = page.getByText('Open side menu', { exact: true });
+    const menuControl = page.getByRole('button', { name: 'Open the menu' });
     await menuControl.waitFor({ timeout: 20_000 });
     await menuControl.click();
 

@@ -234,6 +234,26 @@ const conversationIcons: Record<string, Point[][]> = {
   reservation: [[[6, 10], [34, 10], [34, 34], [6, 34], [6, 10]], [[6, 17], [34, 17]], [[13, 5], [13, 12]], [[27, 5], [27, 12]]],
 };
 
+/**
+ * The picture above the door-opening help, shown full width and 200 high (cropped to fill): a
+ * white padlock on harbour blue, over a band of water.
+ */
+function lockHeaderPicture() {
+  const [width, height] = [750, 400];
+  const rect = (left: number, top: number, right: number, bottom: number) => polygon([[left, top], [right, top], [right, bottom], [left, bottom]]);
+  const [cx, cy] = [width / 2, 210];
+  return layeredPicture(width, height, [
+    { shape: rect(0, 0, width, height), rgb: [0x1a, 0x5f, 0x9e] },
+    { shape: rect(0, 300, width, height), rgb: [0x25, 0xb2, 0xfd] },
+    { shape: rect(0, 330, width, 338), rgb: [0x7c, 0xd3, 0xff] },
+    { shape: rect(0, 362, width, 368), rgb: [0x7c, 0xd3, 0xff] },
+    { shape: ring(cx, 180, 41, 14), rgb: WHITE },
+    { shape: rect(cx - 70, 180, cx + 70, 285), rgb: WHITE },
+    { shape: circle(cx, cy + 15, 12), rgb: [0x1a, 0x5f, 0x9e] },
+    { shape: rect(cx - 5, cy + 15, cx + 5, cy + 50), rgb: [0x1a, 0x5f, 0x9e] },
+  ]);
+}
+
 const pictures: Record<string, Buffer> = {
   // The account start's background, shown full screen and scaled to cover it.
   'achtergrond_afbeelding_v2_big.png': harbourDuskPicture(540, 960),
@@ -244,6 +264,7 @@ const pictures: Record<string, Buffer> = {
   'current_location.png': currentLocationPicture(),
   'cluster.png': clusterPicture(),
   // The right-pointing chevron at the end of list rows and bordered icon buttons, shown 6 by 10.
+  'lock_header_image.png': lockHeaderPicture(),
   'chevron.png': strokePicture(12, 20, [[2.5, 2.5], [9.5, 10], [2.5, 17.5]], 2.4, [0xb4, 0xb4, 0xb4]),
   // The check mark beside a chosen extra, shown 16 by 16.
   'check.png': strokePicture(32, 32, [[6, 17], [13, 24], [26, 8]], 4, PRIMARY),

@@ -59,7 +59,7 @@ describe('AboutScreen', () => {
     expect(about().getByText('Version 2.6.0')).toBeVisible();
     expect(about().getByText(en.about.about_us)).toBeVisible();
     expect(about().getByText('Contact us')).toBeVisible();
-    expect(setCurrentScreen.mock.calls.filter(([name]) => name !== 'SplashScreen' && name !== 'AccountStartScreen')).toEqual([['AboutScreen']]);
+    expect(setCurrentScreen.mock.calls.filter(([name]) => !['SplashScreen', 'AccountStartScreen', 'MapScreen'].includes(name))).toEqual([['AboutScreen']]);
   });
 
   it('writes to the support address without asking first', async () => {

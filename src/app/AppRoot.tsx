@@ -10,7 +10,10 @@ import { calendarLocaleConfig, dateLocale } from '../core/i18n/strings';
 import * as NetworkState from '../core/network/NetworkState';
 import { initializeMessaging } from '../core/push/PushMessaging';
 import { appStore } from '../core/store/appStore';
+import { offerHarbourJourneyEntry } from './harbourJourneyEntry';
 import { NavigationHost } from './NavigationHost';
+
+offerHarbourJourneyEntry(appStore);
 
 /** The root component: the store around the navigation host, and the in-page alerts where there are any. */
 export default class AppRoot extends React.Component {

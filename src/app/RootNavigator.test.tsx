@@ -2,9 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { createAppStore } from '../core/store/appStore';
 import { NavigationActions } from '../core/navigation/navigationActions';
-import { dispatchAndSettle, renderNavigation, routesOf, settle, shownPath, visibleScreens } from './navigationTesting';
+import { dispatchAndSettle, mountedScreens, renderNavigation, routesOf, settle, shownPath, visibleScreens } from './navigationTesting';
 
 jest.useFakeTimers();
+
+// The navigator is tested with placeholders: the harbour detail itself needs a selected harbour.
+jest.mock('../screens/harbours/HarborDetailScreen', () => ({
+  HarborDetailScreen: jest.requireActual('../screens/placeholderScreen').placeholderScreen('HarborDetailScreen'),
+}));
 
 const { navigate, back, reset } = NavigationActions;
 
@@ -28,13 +33,13 @@ describe('RootNavigator', () => {
     });
   });
 
-  it('opens the map inside Map when HomeNavigator opens, and its control opens the side menu', () => {
+  it('opens the map inside Map when HomeNavigator opens, and its menu button opens the side menu', () => {
     const store = renderNavigation();
     dispatchAndSettle(store, navigate('HomeNavigator'));
     expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
     expect(visibleScreens()).toEqual(['MapScreen']);
 
-    act(() => fireEvent.press(screen.getByText('Open side menu')));
+    act(() => fireEvent.press(screen.getByLabelText('Open the menu')));
     settle();
     expect(drawerStatus(store)).toBe('open');
     expect(screen.getByTestId('ReduxedCustomDrawer')).toBeVisible();
@@ -121,6 +126,45 @@ describe('RootNavigator', () => {
       cards.map((card) => [card.props.scene.descriptor.route.name, card.props.scene.descriptor.options.gestureEnabled]),
     );
     expect(swipeBack).toMatchObject({ HomeNavigator: false, HarborTabNavigator: false, RatingScreen: false, MapScreen: true });
+  });
+
+  it.each([
+    ['the map', ['Map'], 'MapScreen'],
+    ['the harbour list', ['HarborList'], 'HarborListScreen'],
+    ['the list, opened from the map', ['HarborList', 'Map', 'HarborList'], 'HarborListScreen'],
+  ])('goes back from the first route of the harbour stack to %s, the drawer route shown before', (_case, before, landing) => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    for (const name of before) dispatchAndSettle(store, navigate(name, {}));
+    dispatchAndSettle(store, navigate('HarborStackNavigator'));
+    expect(visibleScreens()).toEqual(['HarborDetailScreen']);
+    dispatchAndSettle(store, back());
+    expect(visibleScreens()).toEqual([landing]);
+  });
+
+  it('goes back to the map after a reset straight into the harbour stack, and no further from the map', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, reset(0, [navigate('HomeNavigator', undefined, navigate('HarborStackNavigator'))]));
+    dispatchAndSettle(store, back());
+    expect(shownPath(store)).toEqual(['HomeNavigator', 'Map', 'MapScreen']);
+    const atMap = store.getState().get('nav');
+    dispatchAndSettle(store, back());
+    expect(store.getState().get('nav')).toBe(atMap);
+  });
+
+  it('draws the harbour stack only while it is shown, and opens it afresh at the detail on the next visit', () => {
+    const store = renderNavigation();
+    dispatchAndSettle(store, navigate('HomeNavigator'));
+    dispatchAndSettle(store, navigate('HarborStackNavigator'));
+    dispatchAndSettle(store, navigate('RatingScreen'));
+    dispatchAndSettle(store, navigate('HarborList', {}));
+    settle();
+    expect(mountedScreens()).not.toContain('HarborDetailScreen');
+    expect(mountedScreens()).not.toContain('RatingScreen');
+    expect(mountedScreens()).toContain('MapScreen');
+    dispatchAndSettle(store, navigate('HarborStackNavigator'));
+    expect(routesOf(store, 'HarborStackNavigator').map((route) => route.name)).toEqual(['HarborTabNavigator']);
+    expect(visibleScreens()).toEqual(['HarborDetailScreen']);
   });
 
   it('leaves the navigation as it is for a route name that no navigator knows', () => {

@@ -1,5 +1,15 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useNavigation, useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type DrawerNavigationState,
+  type NavigationAction,
+  type ParamListBase,
+  type RouteProp,
+  type Router,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import React, { memo, useMemo, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
@@ -115,15 +125,52 @@ function DrawerContent(props: DrawerContentComponentProps) {
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
+/**
+ * Drawer routes drawn only while they are shown: leaving one unmounts its screens (the drawer keeps
+ * the others), and the next visit opens it fresh at its first route.
+ */
+const drawnWhileShown: ReadonlySet<string> = new Set([RouteNames.HarborStackNavigator]);
+
+function whileShown(Component: ComponentType<LibraryScreenProps> | ComponentType): ComponentType {
+  const Shown = Component as ComponentType;
+  function WhileShown() {
+    return useIsFocused() ? <Shown /> : null;
+  }
+  WhileShown.displayName = `WhileShown(${Shown.displayName ?? 'route'})`;
+  return WhileShown;
+}
+
+/**
+ * Back goes to the drawer route shown before, and to the first route (the map) when no earlier
+ * one is known, as after a reset straight into another route.
+ */
+function backByHistory<Action extends NavigationAction>(
+  original: Router<DrawerNavigationState<ParamListBase>, Action>,
+): Partial<Router<DrawerNavigationState<ParamListBase>, Action>> {
+  return {
+    getStateForAction(state, action, options) {
+      const next = original.getStateForAction(state, action, options);
+      if (next !== null || action.type !== 'GO_BACK' || state.index === 0) return next;
+      return original.getStateForAction(state, CommonActions.navigate(state.routeNames[0]) as Action, options);
+    },
+  };
+}
+
 function drawerNavigator(routes: BuiltRoute[]) {
+  const shown = routes.map((built) => ({
+    name: built.node.name,
+    component: drawnWhileShown.has(built.node.name) ? whileShown(built.component) : built.component,
+  }));
   return function DrawerNavigatorView() {
     return (
       <Drawer.Navigator
         drawerContent={renderDrawerContent}
+        backBehavior="history"
+        UNSTABLE_router={backByHistory}
         screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: drawerWidth } }}
       >
-        {routes.map(({ node: route, component }) => (
-          <Drawer.Screen key={route.name} name={route.name} component={component} />
+        {shown.map(({ name, component }) => (
+          <Drawer.Screen key={name} name={name} component={component} />
         ))}
       </Drawer.Navigator>
     );

@@ -6,7 +6,7 @@ import { View } from 'react-native';
  * subsystem is not built yet, so that the components index can offer it under its real name.
  */
 export function placeholderComponent(name: string) {
-  function Placeholder(_props: object) {
+  function Placeholder(_props: Readonly<Record<string, unknown>>) {
     return <View testID={name} />;
   }
   Placeholder.displayName = name;

@@ -152,7 +152,8 @@ export function ClusteredMapView<Item extends ClusterItem>({ ref, ...props }: Cl
       data-testid={testID}
       data-map-type={mapType}
       data-map-style={customMapStyleNumber}
-      style={{ ...(StyleSheet.flatten(style) as CSSProperties), display: 'flex', position: 'relative' }}
+      // Its own stacking context keeps Leaflet's panes under what the screen draws over the map.
+      style={{ display: 'flex', position: 'relative', ...(StyleSheet.flatten(style) as CSSProperties), isolation: 'isolate' }}
     >
       <MapContainer
         bounds={bounds}

@@ -84,18 +84,21 @@ export async function flush(done: () => boolean = () => false, rounds = 20): Pro
 
 /**
  * Loads the harbour list from the service into the store, selects the harbour of that name and opens `route` for it.
- * `prepare` runs before the route opens, once the device has its anonymous push user (a sign-in comes after it).
+ * `prepare` runs before the route opens, once the device has its anonymous push user (a sign-in comes after it);
+ * the list is asked for at `position`, which sets the pay mode of the harbours in range.
  */
 export async function openStep(
   app: BookingApp,
   harbourName: string,
   route: string,
   prepare?: (harbour: HarborLocation) => Promise<void> | void,
+  position = { latitude: 52.5, longitude: 5 },
 ): Promise<HarborLocation> {
   app.testing.renderNavigation(app.store);
   await flush(() => app.testing.shownPath(app.store)[0] === 'AccountNavigator');
   await act(async () => {
-    await app.store.dispatch(app.locations.getLocations(null, { latitude: 52.5, longitude: 5 }) as never);
+    // The whole list afresh: a list kept on the device from an earlier test would hide the harbour's new fields.
+    await app.store.dispatch(app.locations.getReloadedLocations(null, position, true) as never);
   });
   const harbours = (app.store.getState().get('locations').toJS() as { locations: HarborLocation[] }).locations;
   const harbour = harbours.find((candidate) => candidate.name === harbourName);

@@ -1,3 +1,4 @@
+import { getPreciseDistance } from 'geolib';
 import type { Db } from '../db/database';
 import { absolute } from './addresses';
 import { POWER_EXTRA_NAME, type Language } from './language';
@@ -117,6 +118,15 @@ export const FREE_SPOTS_SQL = `
 
 const flag = (value: number) => value === 1;
 
+/** Within this many metres of a harbour the skipper is at it: moored, or about to moor. */
+export const HARBOUR_RANGE_METRES = 1000;
+
+/** No position: the phone did not send one, or has none to send. */
+const isNoPosition = ({ latitude, longitude }: Position) => latitude === 0 && longitude === 0;
+
+/** Metres as the app counts them: geodesic, to a hundredth of a metre. */
+const metresBetween = (a: Position, b: Position) => getPreciseDistance(a, b, 0.01);
+
 interface Loaded {
   rows: HarbourRow[];
   free: Map<number, number>;
@@ -164,6 +174,13 @@ function pinFields(row: HarbourRow, loaded: Loaded, options: HarbourListOptions)
   record.use_lpnp = flag(row.use_lpnp);
   if (row.allow_reservations_outside_range !== null) {
     record.allow_reservations_outside_range = flag(row.allow_reservations_outside_range);
+  }
+  // With a position the pay mode follows it: a harbour that takes payment on the spot does so only
+  // for a skipper within its range, and any harbour takes a booking from there.
+  if (!isNoPosition(options.position)) {
+    const inRange = metresBetween(options.position, row) <= HARBOUR_RANGE_METRES;
+    record.uses_kva_pay = flag(row.uses_kva_pay) && inRange;
+    if (inRange) record.allow_reservations_outside_range = true;
   }
   return record;
 }

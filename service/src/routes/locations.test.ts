@@ -1,5 +1,6 @@
+import { getPreciseDistance } from 'geolib';
 import { localStamp } from '../clock';
-import { DEMO_EMAIL } from '../seed/seed';
+import { DEMO_EMAIL, PINNED_HARBOURS } from '../seed/seed';
 import { createHarness, type Harness } from '../testing/harness';
 
 let h: Harness;
@@ -54,5 +55,50 @@ describe('harbour lists', () => {
     const { total } = h.db.prepare('SELECT COUNT(*) AS total FROM spots WHERE location_id = 1').get() as { total: number };
     // The demo account's approved fixed berth lies in this harbour.
     expect(await free()).toBe(total - 1);
+  });
+});
+
+describe('pay mode by position', () => {
+  const idOf = (name: string) => (h.db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(name) as { location_id: number }).location_id;
+  const placeOf = (name: string) =>
+    h.db.prepare('SELECT latitude, longitude FROM harbours WHERE name = ?').get(name) as { latitude: number; longitude: number };
+  // Due north of the harbour, at a distance in metres as the app counts them.
+  const northOf = (name: string, metres: number) => {
+    const place = placeOf(name);
+    let [low, high] = [0, 1];
+    for (let step = 0; step < 60; step++) {
+      const middle = (low + high) / 2;
+      if (getPreciseDistance(place, { latitude: place.latitude + middle, longitude: place.longitude }, 0.01) < metres) low = middle;
+      else high = middle;
+    }
+    return { lat: place.latitude + low, lng: place.longitude };
+  };
+  const harbourAt = async (name: string, at: { lat: number; lng: number }) =>
+    (await h.call('GET', '1/locations/get', { query: { language: 'en_US', ...at, location_id: idOf(name) } })).json();
+  const { payOnTheSpot, bookingsOnlyInRange } = PINNED_HARBOURS;
+
+  it.each([
+    ['pays on the spot 999 m away', payOnTheSpot, 999, true, true],
+    ['pays on the spot at 1000 m', payOnTheSpot, 1000, true, true],
+    ['books 1001 m away', payOnTheSpot, 1001, false, true],
+    ['books from far away', payOnTheSpot, 50_000, false, true],
+    ['a book-mode harbour books also 999 m away, and takes the booking from there', bookingsOnlyInRange, 999, false, true],
+    ['a harbour that books only in range refuses it 1001 m away', bookingsOnlyInRange, 1001, false, false],
+  ])('%s', async (_case, name, metres, pays, outsideRange) => {
+    const harbour = await harbourAt(name, northOf(name, metres));
+    expect([harbour.uses_kva_pay, harbour.allow_reservations_outside_range]).toEqual([pays, outsideRange]);
+  });
+
+  it('keeps the stored values at 0 and 0, and answers every list the same way as the single harbour', async () => {
+    expect((await harbourAt(payOnTheSpot, { lat: 0, lng: 0 })).uses_kva_pay).toBe(true);
+    expect((await harbourAt(bookingsOnlyInRange, { lat: 0, lng: 0 })).allow_reservations_outside_range).toBe(false);
+    const near = northOf(payOnTheSpot, 500);
+    for (const path of ['1/locations/pins', '1/locations/']) {
+      const list = (await h.call('GET', path, { query: { language: 'en_US', ...near } })).json() as Record<string, unknown>[];
+      const pays = list.filter((harbour) => harbour.uses_kva_pay === true).map((harbour) => harbour.name);
+      expect(pays).toEqual([payOnTheSpot]);
+    }
+    const far = (await h.call('GET', '1/locations/', { query: { language: 'en_US', lat: 50.0, lng: 3.0 } })).json() as Record<string, unknown>[];
+    expect(far.some((harbour) => harbour.uses_kva_pay === true)).toBe(false);
   });
 });

@@ -2,9 +2,10 @@ import { openDatabase } from '../db/database';
 import { harbourRecords } from '../records/harbour';
 import { DUTCH_HARBOURS } from './harbourFixture';
 import { DISCOUNT_EXTRA_IDS } from './harbourBuilder';
-import { generateHarbours, seedFixture, seedIfEmpty } from './seed';
+import { findUserByEmail, userRecord } from '../records/user';
+import { generateHarbours, PLACEHOLDER_YACHT_ID, QUICK_RESERVE_EMAIL, seedFixture, seedIfEmpty } from './seed';
 
-const options = { language: 'en_US' as const, origin: 'http://127.0.0.1:8080', position: { latitude: 52, longitude: 5 }, today: '2030-06-01', now: '2030-06-01T10:00:00.000Z' };
+const options = { language: 'en_US' as const, origin: 'http://127.0.0.1:8080', position: { latitude: 0, longitude: 0 }, today: '2030-06-01', now: '2030-06-01T10:00:00.000Z' };
 
 describe('seed data', () => {
   it('holds the Dutch harbours with details that exercise every field the app reads', async () => {
@@ -35,6 +36,23 @@ describe('seed data', () => {
     expect(generateHarbours(db, 2_000)).toBe(2_000 - DUTCH_HARBOURS.length);
     expect(harbourRecords(db, { kind: 'all' }, options)).toHaveLength(2_000);
     expect(Date.now() - started).toBeLessThan(10_000);
+    db.close();
+  });
+
+  it('holds an account whose yacht is the placeholder yacht, shown as "Quick Reserve" and in no type list', async () => {
+    const db = openDatabase(':memory:');
+    await seedFixture(db, { demoPassword: 'x' });
+    const account = findUserByEmail(db, QUICK_RESERVE_EMAIL);
+    expect(account?.password_hash).toBeTruthy();
+    expect(userRecord(db, account!.user_id, options.origin)).toMatchObject({
+      yacht_id: PLACEHOLDER_YACHT_ID,
+      yacht_brand: 'Quick Reserve',
+      yacht_type: 'Quick Reserve',
+      yacht_category: 'unknown',
+      yacht_loa: 0,
+      yacht_beam: 0,
+    });
+    expect(db.prepare('SELECT brand_id FROM yacht_types WHERE yacht_id = ?').get(PLACEHOLDER_YACHT_ID)).toEqual({ brand_id: null });
     db.close();
   });
 });

@@ -12,6 +12,10 @@ import { createRandom, type Random } from './random';
 
 export const DEMO_EMAIL = 'demo@kelvara.test';
 export const CREW_EMAIL = 'crew@kelvara.test';
+/** An account whose yacht is the placeholder yacht, which the service shows as "Quick Reserve". */
+export const QUICK_RESERVE_EMAIL = 'quick@kelvara.test';
+/** The yacht an account gets when it books before describing its boat: no brand, no sizes, in no type list. */
+export const PLACEHOLDER_YACHT_ID = 5978;
 export const GUEST_EMAIL = 'guest@kelvara.test';
 
 export interface SeedOptions {
@@ -158,6 +162,9 @@ function insertBooking(db: Db, booking: Booking, stamp: string): number {
 function insertPeople(db: Db, harbours: number[], demoHash: string, today: string, stamp: string, random: Random): void {
   const demo = insertAccount(db, { email: DEMO_EMAIL, first: 'Daan', last: 'de Vries', passwordHash: demoHash }, stamp);
   const crew = insertAccount(db, { email: CREW_EMAIL, first: 'Sanne', last: 'Bakker' }, stamp);
+  const quickReserve = insertAccount(db, { email: QUICK_RESERVE_EMAIL, first: 'Joost', last: 'Visser', passwordHash: demoHash }, stamp);
+  db.prepare("INSERT INTO yacht_types (yacht_id, brand_id, type, category, loa, beam, draft) VALUES (?, NULL, '', 'unknown', 0, 0, 0)").run(PLACEHOLDER_YACHT_ID);
+  db.prepare("UPDATE users SET yacht_id = ? WHERE user_id = ?").run(PLACEHOLDER_YACHT_ID, quickReserve);
   const [home, lockHarbour, plannedHarbour, powerHarbour] = harbours;
   const yacht = db
     .prepare("SELECT t.yacht_id FROM yacht_types t JOIN yacht_brands b ON b.brand_id = t.brand_id WHERE b.name = 'Hallberg-Rassy' AND t.type = '340'")
@@ -197,6 +204,34 @@ function insertPeople(db: Db, harbours: number[], demoHash: string, today: strin
   }
 }
 
+/** Fixture harbours kept in one state each, for the app's tests and for trying the app by hand. */
+export const PINNED_HARBOURS = {
+  /** Takes payment on the spot, and bookings from anywhere. */
+  payOnTheSpot: 'Bataviahaven',
+  /** Takes bookings only from skippers within its range. */
+  bookingsOnlyInRange: 'Sixhaven',
+  /** Takes no bookings through the app. */
+  disabled: 'Wantijhaven',
+  /** Its first harbour master has neither a picture nor a biography. */
+  masterWithoutPictureOrBiography: 'Grashaven',
+  /** Its first harbour master has no infix. */
+  masterWithoutInfix: 'Marina Muiderzand',
+} as const;
+
+function pinHarbourStates(db: Db): void {
+  const id = (name: string) => (db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(name) as { location_id: number }).location_id;
+  const firstMaster = (name: string) =>
+    (db.prepare('SELECT MIN(master_id) AS master_id FROM masters WHERE location_id = ?').get(id(name)) as { master_id: number }).master_id;
+  const setHarbour = db.prepare(
+    'UPDATE harbours SET uses_kva_pay = @pay, disabled = @disabled, allow_reservations_outside_range = @outside WHERE location_id = @id',
+  );
+  setHarbour.run({ id: id(PINNED_HARBOURS.payOnTheSpot), pay: 1, disabled: 0, outside: 1 });
+  setHarbour.run({ id: id(PINNED_HARBOURS.bookingsOnlyInRange), pay: 0, disabled: 0, outside: 0 });
+  setHarbour.run({ id: id(PINNED_HARBOURS.disabled), pay: 0, disabled: 1, outside: 1 });
+  db.prepare("UPDATE masters SET image = '', biography = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutPictureOrBiography));
+  db.prepare("UPDATE masters SET infix = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutInfix));
+}
+
 /** The fixture: harbours, catalogue, content and the demo account with its bookings. */
 export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
   // The app sends the MD5 digest of what the user types; that digest is what is hashed.
@@ -209,6 +244,7 @@ export async function seedFixture(db: Db, options: SeedOptions): Promise<void> {
     insertContent(db);
     const harbours = DUTCH_HARBOURS.map((place, index) => insertHarbour(db, place, fixtureTraits(index, random), random, today, stamp));
     insertPeople(db, harbours, demoHash, today, stamp, random);
+    pinHarbourStates(db);
     pinBookingHarbours(db, today);
   })();
 }

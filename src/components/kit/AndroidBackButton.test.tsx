@@ -100,7 +100,7 @@ describe('hardware back', () => {
     ['openMenu 1 counts as not set', 'PersonalInfoScreen', { openMenu: 1 }, outcomes['goes back to']('ProfileScreen')],
     ['goBackNull true', 'PersonalInfoScreen', { goBackNull: true }, outcomes['goes back to']('ProfileScreen')],
     ['goBackNull "yes" counts as not set', 'PersonalInfoScreen', { goBackNull: 'yes' }, outcomes['goes back to']('ProfileScreen')],
-    ['closeApp true beats openMenu true', 'PersonalInfoScreen', { closeApp: true, openMenu: true }, outcomes['closes the app']('PersonalInfoScreen')],
+    ['closeApp true beats openMenu true', 'KvaPickerScreen', { closeApp: true, openMenu: true }, outcomes['closes the app']('KvaPickerScreen')],
     ['closeApp "yes" counts as not set', 'PersonalInfoScreen', { closeApp: 'yes' }, outcomes['goes back to']('ProfileScreen')],
     ['no flags on the map', 'MapScreen', {}, outcomes['declines on the map']()],
     ['openMenu true on the map', 'MapScreen', { openMenu: true }, outcomes['declines on the map']()],
@@ -148,10 +148,10 @@ describe('hardware back', () => {
   });
 
   it('asks the handler added last first, and leaves presses alone once unmounted', () => {
-    const store = startAt('PersonalInfoScreen');
-    const below = mountHandler(store, 'ProfileScreen', { openMenu: true });
-    const top = mountHandler(store, 'PersonalInfoScreen', { closeApp: true });
-    expect(outcomeOf(store, pressHardwareBack())).toEqual(outcomes['opens the menu']('PersonalInfoScreen'));
+    const store = startAt('SelectSpotScreen');
+    const below = mountHandler(store, 'KvaPickerScreen', { canBack: true });
+    const top = mountHandler(store, 'SelectSpotScreen', { closeApp: true });
+    expect(outcomeOf(store, pressHardwareBack())).toEqual(outcomes['goes back to']('AccountStartScreen'));
 
     top.unmount();
     below.unmount();

@@ -57,8 +57,10 @@ function entriesShown(): string[] {
     .filter((label) => ENTRY_LABELS.includes(label));
 }
 
+/** The navigations requested; parameters that the opened screen sets on its own route are not the menu's. */
 function navigationsSent(dispatched: jest.SpyInstance): unknown[] {
-  return dispatched.mock.calls.map(([action]) => action).filter((action) => typeof action === 'object' && String(action.type).startsWith('Navigation/') && action.type !== 'Navigation/STATE_CHANGED');
+  const notSent = ['Navigation/STATE_CHANGED', 'Navigation/SET_PARAMS'];
+  return dispatched.mock.calls.map(([action]) => action).filter((action) => typeof action === 'object' && String(action.type).startsWith('Navigation/') && !notSent.includes(action.type));
 }
 
 describe('side menu entries', () => {

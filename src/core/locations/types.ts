@@ -32,6 +32,19 @@ export interface Position {
   longitude: number;
 }
 
+/** A harbour master of a harbour, as the harbour record lists them. */
+export interface HarborMaster {
+  master_id: number | string;
+  /** Picture address; the empty text when there is none. */
+  image?: string;
+  first_name?: string;
+  infix?: string;
+  last_name?: string;
+  title?: string;
+  biography?: string;
+  [field: string]: unknown;
+}
+
 export interface BlockedDates {
   start_date: string;
   end_date: string;
@@ -77,7 +90,7 @@ export interface HarborLocation {
   unavailable_message?: string;
   phone?: string;
   location_description?: string;
-  masters?: Record<string, unknown>[];
+  masters?: HarborMaster[];
   facilities?: { facility_id: number; name: string }[];
   documents?: { type: string; url: string }[];
   service_categories?: { name: string; services: Record<string, unknown>[] }[];

@@ -53,6 +53,9 @@ export interface NavigationBridge {
   handleStateChange(state: NavigationState | undefined): void;
 }
 
+/** How many state changes parameters wait for their route; those of a route that never comes are dropped. */
+const PARAMS_WAIT_CHANGES = 5;
+
 const drawerCommands = new Map<string, () => NavigationAction>([
   [DrawerRouteNames.DrawerOpen, DrawerActions.openDrawer],
   [DrawerRouteNames.DrawerClose, DrawerActions.closeDrawer],
@@ -69,13 +72,20 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
   // Requests that came before the container was ready, in the order they came; the filter has
   // already passed them, so dropping them would also drop an equal retry.
   let held: NavigationRequest[] = [];
+  // Parameters set for a route the navigator does not hold yet: a screen that sets them as it
+  // mounts, first in a navigator that has not reported its state upwards. Tried again at each change.
+  let waitingParams: { request: SetParamsAction; changesLeft: number }[] = [];
 
-  function forward(request: NavigationRequest): void {
+  function forward(request: NavigationRequest, changesLeft = PARAMS_WAIT_CHANGES): void {
     if (!container?.isReady()) {
       held.push(request);
       return;
     }
     const commands = commandsFor(tree, container, request);
+    if (commands.length === 0 && request.type === NavigationActionTypes.SET_PARAMS) {
+      if (changesLeft > 0) waitingParams.push({ request, changesLeft });
+      return;
+    }
     forwarding += 1;
     try {
       for (const command of commands) container.dispatch(command);
@@ -114,6 +124,9 @@ export function createNavigationBridge(tree: NavigatorNode = rootNavigator): Nav
     },
     handleStateChange(state) {
       if (state) mirror(state);
+      const waiting = waitingParams;
+      waitingParams = [];
+      for (const { request, changesLeft } of waiting) forward(request, changesLeft - 1);
     },
   };
 

@@ -8,7 +8,7 @@ jest.useFakeTimers();
 
 const { navigate, back, reset, setParams } = NavigationActions;
 const A = 'KvaPickerScreen';
-const B = 'SelectSpotScreen';
+const B = 'AddYachtScreen';
 const START = 'AccountStartScreen';
 
 type Step = UnknownAction | ((store: AppStore) => UnknownAction | 'pressLibraryBack');

@@ -142,20 +142,23 @@ describe('booking lists', () => {
 });
 
 describe('crew, shore power and the door log', () => {
-  it('invites a crew member and counts a refusal as done too', async () => {
-    service.answer('POST /api/1/reservations/users', { body: { success: false, error: 'ALREADY_INVITED' } });
+  it.each([
+    ['an accepted invitation ends in its success', { success: true, reservation_users: [{ user_id: null, email: 'crew+1@kelvara.test' }] }, 'ADD_USER_TO_RESERVATION_SUCCESS', true],
+    ['a refused invitation ends in ADD_USER_TO_RESERVATION_FAILED with the reply', { success: false, error: 'ALREADY_INVITED' }, 'ADD_USER_TO_RESERVATION_FAILED', false],
+  ])('%s', async (_case, reply, type, accepted) => {
+    service.answer('POST /api/1/reservations/users', { body: reply });
     const { dispatch, dispatched } = recordingDispatch<ReservationAction>();
 
-    await actions.addUserToReservation(301, 'crew+1@kelvara.test')(dispatch);
+    await expect(actions.addUserToReservation(301, 'crew+1@kelvara.test')(dispatch)).resolves.toBe(accepted);
 
     expect(onlyRequest().text).toBe('reservation_id=301&email=crew%2B1%40kelvara.test');
-    expect(dispatched).toEqual([{ type: 'ADD_USER_TO_RESERVATION_SUCCESS', data: { success: false, error: 'ALREADY_INVITED' } }]);
+    expect(dispatched).toEqual([type === 'ADD_USER_TO_RESERVATION_SUCCESS' ? { type, data: reply } : { type, error: reply }]);
   });
 
   it('a failed invitation ends in ADD_USER_TO_RESERVATION_FAILED', async () => {
     service.answer('POST /api/1/reservations/users', 'drop');
     const { dispatch, dispatched } = recordingDispatch<ReservationAction>();
-    await actions.addUserToReservation(301, 'crew@kelvara.test')(dispatch);
+    await expect(actions.addUserToReservation(301, 'crew@kelvara.test')(dispatch)).resolves.toBe(false);
     expect(dispatched).toEqual([{ type: 'ADD_USER_TO_RESERVATION_FAILED', error: expect.objectContaining({ message: expect.any(String) }) }]);
     expect(reported).not.toHaveBeenCalled();
   });

@@ -151,15 +151,24 @@ export function getPersonalPower(): ReservationThunk {
   return acceptedReservation(fetchPersonalPower, [GET_POWER, GET_POWER_SUCCESS, GET_POWER_ERROR]);
 }
 
-/** Invites a crew member; every reply counts as done, whatever its `success`. */
-export function addUserToReservation(reservationId: ReservationId, email: string): ReservationThunk {
+/**
+ * Invites a crew member. Only a reply with `success` true counts as an invitation; a refusal ends
+ * in ADD_USER_TO_RESERVATION_FAILED with the whole reply, a failed request with the failure. The
+ * promise tells the screen whether the service took the invitation.
+ */
+export function addUserToReservation(reservationId: ReservationId, email: string): (dispatch: ReservationDispatch) => Promise<boolean> {
   return async (dispatch) => {
     try {
       const reply = await addReservationUser({ reservation_id: reservationId, email });
-      dispatch({ type: ADD_USER_TO_RESERVATION_SUCCESS, data: reply });
+      if (reply?.success === true) {
+        dispatch({ type: ADD_USER_TO_RESERVATION_SUCCESS, data: reply });
+        return true;
+      }
+      dispatch({ type: ADD_USER_TO_RESERVATION_FAILED, error: reply });
     } catch (failure) {
       dispatch({ type: ADD_USER_TO_RESERVATION_FAILED, error: failure });
     }
+    return false;
   };
 }
 

@@ -99,6 +99,21 @@ describe('connectScreen', () => {
     expect(Object.isFrozen(received[0].locations)).toBe(true);
   });
 
+  it('a screen mounted inside a connected screen follows later changes of a slice only it reads', () => {
+    const store = createAppStore();
+    const Inner = connectScreen(['reviews'])(({ reviews }: { reviews?: unknown[] }) => <Text>{`reviews ${reviews?.length}`}</Text>);
+    const Outer = connectScreen(['auth'])(() => <Inner />);
+    render(
+      <Provider store={store}>
+        <Outer />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch({ type: 'GET_REVIEWS_SUCCESS', reviews: [{ review_id: 1 }, { review_id: 2 }] });
+    });
+    expect(screen.getByText('reviews 2')).toBeVisible();
+  });
+
   it('hands a ref to the instance of a class component connected with forwardRef', () => {
     class Sheet extends React.Component<{ isLoggedIn?: boolean }> {
       show(): string {

@@ -142,7 +142,8 @@ describe('registration with Facebook', () => {
     facebookAnswers({ login: 'granted', profile: { ...profile, id: 'fb-9002' } });
     await press('Register with Facebook');
     await flush(() => auth(app).isLoggedIn === true, 40);
-    const log = await requestLog(app);
+    // What follows is the map's, which opens once the account is signed in.
+    const log = (await requestLog(app)).slice(0, 2);
     expect(log.map(({ path }) => path)).toEqual(['/api/1/users/update/', '/api/1/users/check_social/']);
     expect(log[1].body).toEqual(['type', 'social_id', 'access_token']);
     expect((auth(app).currentUser as { user_id: number }).user_id).toBe(Number(known));

@@ -44,12 +44,18 @@ const blocked = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
+/** The harbour's own position: a pay-mode harbour takes payment on the spot only from within its range. */
+function atHarbour(): { latitude: number; longitude: number } {
+  return app.service.db.prepare('SELECT latitude, longitude FROM harbours WHERE name = ?').get(HARBOUR) as { latitude: number; longitude: number };
+}
+
 async function openSummary(draft: Record<string, unknown>, harbour: Record<string, number | string> = {}, user: Record<string, string> = {}): Promise<void> {
   harbourFields({ multihull_percentage: 0, transaction_fee: 0, uses_kva_pay: 0, ...harbour });
-  await openStep(app, HARBOUR, 'BookingSummaryScreen', (location) => {
+  const prepare = (location: { location_id: number }) => {
     signInDemo(app, { phone_number: '0612345678', yacht_category: 'sailboat', ...user });
     app.store.dispatch(app.reservation.updateReservation({ location_id: location.location_id, ...draft }));
-  });
+  };
+  await openStep(app, HARBOUR, 'BookingSummaryScreen', prepare, atHarbour());
 }
 
 describe('booking summary', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Platform, StyleSheet } from 'react-native';
 import type { Advertisement } from '../../../core/advertisements/calls';
+import { strings } from '../../../core/i18n/strings';
 import { navigationHeaderTitleStyle } from '../../../core/theme';
 import { openIfPossible } from '../../../platform/externalLinks';
 import { HeaderBody } from '../controls/HeaderBar';
@@ -19,7 +20,13 @@ function openAdvertisement(link: string | undefined): void {
 export function AdvertisementItem({ advertisement }: AdvertisementItemProps) {
   return (
     <HeaderBody style={Platform.OS === 'android' ? navigationHeaderTitleStyle : undefined}>
-      <KitButton transparent style={styles.button} onPress={() => openAdvertisement(advertisement.deep_link)}>
+      <KitButton
+        transparent
+        style={styles.button}
+        onPress={() => openAdvertisement(advertisement.deep_link)}
+        testID="header-advertisement"
+        accessibilityLabel={strings('components.button_advertisement')}
+      >
         <Image source={{ uri: advertisement.image }} resizeMode="contain" style={styles.picture} />
       </KitButton>
     </HeaderBody>

@@ -108,6 +108,10 @@ export const de: PartialStringTable = {
     locate_me: 'Meine Position zeigen',
     stars: '{{count}} von 5 Sternen',
     give_stars: '{{count}} Sterne vergeben',
+    clear_field: 'Feld leeren',
+    yacht_photo: 'Foto deiner Yacht',
+    harbour_photo: 'Foto von {{name}}',
+    chosen_harbour: 'Dein Hafen',
   },
   globals: {
     language: 'de_DE',

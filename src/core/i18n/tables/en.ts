@@ -109,6 +109,10 @@ export const en = {
     locate_me: 'Show my position',
     stars: '{{count}} of 5 stars',
     give_stars: 'Give {{count}} stars',
+    clear_field: 'Clear the field',
+    yacht_photo: 'Photo of your yacht',
+    harbour_photo: 'Photo of {{name}}',
+    chosen_harbour: 'Your marina',
   },
   globals: {
     language: 'en_US',

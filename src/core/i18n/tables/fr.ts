@@ -113,6 +113,10 @@ export const fr: PartialStringTable = {
     locate_me: 'Afficher ma position',
     stars: '{{count}} sur 5 étoiles',
     give_stars: 'Donner {{count}} étoiles',
+    clear_field: 'Vider le champ',
+    yacht_photo: 'Photo de votre yacht',
+    harbour_photo: 'Photo de {{name}}',
+    chosen_harbour: 'Votre port',
   },
   globals: {
     language: 'fr_FR',

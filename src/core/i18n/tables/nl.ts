@@ -110,6 +110,10 @@ export const nl: StringTable = {
     locate_me: 'Toon mijn positie',
     stars: '{{count}} van 5 sterren',
     give_stars: '{{count}} sterren geven',
+    clear_field: 'Veld leegmaken',
+    yacht_photo: 'Foto van je jacht',
+    harbour_photo: 'Foto van {{name}}',
+    chosen_harbour: 'Je jachthaven',
   },
   globals: {
     language: 'nl_NL',

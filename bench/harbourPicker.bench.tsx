@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+import { SelectHarborScreen } from '../src/screens/account/SelectHarborScreen';
+import type { PickerSearchParams } from '../src/screens/account/pickerSearch';
+import type { ScreenNavigation } from '../src/core/navigation/screenNavigation';
+import { createAppStore } from '../src/core/store/appStore';
+
+/*
+ * A keystroke in the harbour picker: the list is filtered anew by name and the first rows drawn, for
+ * 10,000 harbours against 40.
+ */
+
+const MANY = 10_000;
+const FEW = 40;
+const WORDS = ['Jachthaven', 'Marina', 'Haven', 'Watersport', 'Passantenhaven'];
+const TYPED = ['m', 'ma', 'mar', 'mari', 'mar', 'ma', 'm', ''];
+const ROUNDS = 7;
+
+function harbours(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    location_id: i + 1,
+    name: `${WORDS[i % WORDS.length]} ${i + 1}`,
+    active: true,
+    image: '',
+    rating: i % 6,
+    reviews: [],
+  }));
+}
+
+/** The picker over a store holding `count` harbours, and the search function it installs. */
+function openPicker(count: number): (text: string) => void {
+  const store = createAppStore();
+  store.dispatch({ type: 'GET_LOCATIONS_SUCCESS', data: harbours(count), holdsPins: true });
+  let params: PickerSearchParams = {};
+  const navigation = {
+    state: { key: 'SelectHarborScreen-bench', routeName: 'SelectHarborScreen' },
+    setParams: (next: PickerSearchParams) => {
+      params = { ...params, ...next };
+    },
+    navigate: () => undefined,
+    goBack: () => undefined,
+    dispatch: store.dispatch,
+    addListener: () => () => undefined,
+    isFocused: () => true,
+  } as unknown as ScreenNavigation;
+  render(
+    <Provider store={store}>
+      <SelectHarborScreen navigation={navigation} />
+    </Provider>,
+  );
+  return (text) => params.setText?.(text);
+}
+
+/** Milliseconds per keystroke, the median of the rounds. */
+function timeKeystrokes(type: (text: string) => void): number {
+  const rounds = Array.from({ length: ROUNDS }, () => {
+    const started = process.hrtime.bigint();
+    for (const text of TYPED) act(() => type(text));
+    return Number(process.hrtime.bigint() - started) / 1e6 / TYPED.length;
+  });
+  return rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
+}
+
+it('a keystroke in the harbour picker: 10,000 harbours against 40', () => {
+  const many = openPicker(MANY);
+  const few = openPicker(FEW);
+  timeKeystrokes(few);
+  timeKeystrokes(many);
+  const fewTime = timeKeystrokes(few);
+  const manyTime = timeKeystrokes(many);
+  process.stdout.write(
+    `harbour picker keystroke: ${MANY} harbours ${manyTime.toFixed(3)} ms, ${FEW} harbours ${fewTime.toFixed(3)} ms, ratio ${(manyTime / fewTime).toFixed(2)}\n`,
+  );
+  expect(manyTime).toBeGreaterThan(0);
+});

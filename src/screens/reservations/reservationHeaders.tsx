@@ -1,0 +1,24 @@
+import React, { type ReactNode } from 'react';
+import { BackItem, NavigationHeader } from '../../components';
+import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
+
+interface BackHeaderProps {
+  navigation: ScreenNavigation;
+  goBackNull?: boolean;
+  /** The title element. */
+  children: ReactNode;
+}
+
+/** A header with a back item that goes one screen back, the title and nothing on the right. */
+export function BackHeader({ navigation, goBackNull, children }: BackHeaderProps) {
+  return (
+    <NavigationHeader navigation={navigation} goBackNull={goBackNull}>
+      <HeaderLeft>
+        <BackItem onPress={() => navigation.goBack()} />
+      </HeaderLeft>
+      {children}
+      <HeaderRight />
+    </NavigationHeader>
+  );
+}
