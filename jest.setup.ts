@@ -237,5 +237,19 @@ jest.mock('react-native-modal-datetime-picker', () => {
     isVisible ? createElement(View, { testID: 'date-picker', ...dialog }) : null;
   return { __esModule: true, default: DateTimePickerModal };
 });
+// The web view and the PDF view look up their native modules as they load. Here each draws a view
+// that holds the properties it was given, for a test to read and to call its hooks.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID ?? 'native-web-view' });
+  return { __esModule: true, WebView, default: WebView };
+});
+jest.mock('react-native-pdf', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const Pdf = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: 'native-pdf-view' });
+  return { __esModule: true, default: Pdf };
+});
 // Version-4 UUIDs from Node's generator; the native one is not there in tests.
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('crypto').randomUUID() }));

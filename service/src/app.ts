@@ -94,7 +94,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     },
     { prefix: '/api' },
   );
-  await registerPublicFiles(app, deps, options.webRoot);
+  await registerPublicFiles(app, deps, log, options.webRoot);
 
   if (options.testMode) {
     app.get('/test/requests', async () => log.list());

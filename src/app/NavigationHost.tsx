@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 import appName from '../../app.json';
 import { NetworkOverlay } from '../components/kit/NetworkOverlay';
+import { ActionSheetHost } from '../platform/actionSheet';
 import { GestureRoot } from '../platform/gestureRoot';
 import type { NavigationContainer as Container } from '../core/navigation/navigationBridge';
 import { navigationTheme } from '../core/navigation/navigationTheme';
@@ -26,9 +27,10 @@ interface NavigationHostProps {
 }
 
 /**
- * Fills the window with the navigator tree and lays the network overlay above every screen. The
- * navigator starts from the store's `nav` slice; from then on it follows the navigation actions
- * that reach the store and reports each state it takes back into the slice.
+ * Fills the window with the navigator tree, inside the action sheet's host, and lays the network
+ * overlay above every screen. The navigator starts from the store's `nav` slice; from then on it
+ * follows the navigation actions that reach the store and reports each state it takes back into
+ * the slice.
  */
 function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
   const { navigationBridge } = useStore() as AppStore;
@@ -42,16 +44,18 @@ function NavigationHostView({ nav, dispatch }: NavigationHostProps) {
   );
   return (
     <GestureRoot style={styles.window} testID="app-root">
-      <NavigationContainer
-        ref={attach}
-        initialState={initialState}
-        documentTitle={documentTitle}
-        theme={theme}
-        onReady={navigationBridge.handleReady}
-        onStateChange={navigationBridge.handleStateChange}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <ActionSheetHost>
+        <NavigationContainer
+          ref={attach}
+          initialState={initialState}
+          documentTitle={documentTitle}
+          theme={theme}
+          onReady={navigationBridge.handleReady}
+          onStateChange={navigationBridge.handleStateChange}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </ActionSheetHost>
       <NetworkOverlay />
     </GestureRoot>
   );

@@ -6,6 +6,8 @@ export interface LoggedRequest {
   body: string[];
   user: number | null;
   status: number;
+  /** Public files only: whether the request carried an `Authorization` header. */
+  authorization?: boolean;
 }
 
 const KEEP = 5_000;

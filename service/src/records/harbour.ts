@@ -281,6 +281,7 @@ export function harbourRecords(db: Db, which: HarbourSelection, options: Harbour
         services: (services.get(category.id) ?? []).map(({ category_id: _category, ...service }) => ({
           ...service,
           image: link(service.image),
+          website: link(String(service.website)),
         })),
       })),
       media: (media.get(id) ?? []).map((item) => ({ ...item, media: link(item.media) })),

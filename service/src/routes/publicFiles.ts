@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import * as fs from 'fs';
 import * as path from 'path';
 import type { ServiceDeps } from '../app';
+import type { RequestLog } from '../http/requestLog';
 import { encodePdf } from '../media/pdf';
 import { seedPicture } from '../media/pictures';
 import { contentTypeOf, STORED_FILE_NAME } from './uploads';
@@ -27,8 +28,23 @@ const escapeHtml = (value: string) =>
  * What is served without basic authentication: uploaded pictures, the generated pictures, documents
  * and pages of the seed data, and the web build of the app (with the app's page for unknown paths).
  */
-export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: ServiceDeps, webRoot?: string): Promise<void> {
+export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: ServiceDeps, log: RequestLog, webRoot?: string): Promise<void> {
   const notFound = { success: false, error: 'NOT_FOUND' };
+
+  // Pictures and documents are logged too, with whether credentials came along (never their value).
+  app.addHook('onResponse', async (request, reply) => {
+    const filePath = request.url.split('?')[0];
+    if (!filePath.startsWith('/media/') && !filePath.startsWith('/files/')) return;
+    log.add({
+      method: request.method,
+      path: filePath,
+      query: Object.keys((request.query ?? {}) as Record<string, unknown>),
+      body: [],
+      user: null,
+      status: reply.statusCode,
+      authorization: request.headers.authorization !== undefined,
+    });
+  });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
     const { name } = request.params;

@@ -216,7 +216,36 @@ export const PINNED_HARBOURS = {
   masterWithoutPictureOrBiography: 'Grashaven',
   /** Its first harbour master has no infix. */
   masterWithoutInfix: 'Marina Muiderzand',
+  /**
+   * Surroundings of every kind: in "Restaurants" a service with phone, e-mail and website, one with a
+   * website only, one with an e-mail address only and one with none of the three; "shops" in lower
+   * case with one service; "Sights" without services.
+   */
+  surroundings: 'Regentesse Haven',
+  /** One media item, a picture. */
+  oneMediaItem: 'Willemsoord',
+  /** No media. */
+  noMedia: 'Jachthaven Vlieland',
+  /** Its marina plan is a PDF document. */
+  planAsPdf: 'Jachthaven Terschelling',
+  /** Its marina plan is a picture. */
+  planAsPicture: 'Jachthaven Makkum',
 } as const;
+
+/** The pinned harbour's surroundings, as `PINNED_HARBOURS.surroundings` describes them. */
+export const PINNED_SURROUNDINGS: { name: string; services: { name: string; phone?: string; email?: string; website?: string }[] }[] = [
+  {
+    name: 'Restaurants',
+    services: [
+      { name: 'Brasserie De Kade', phone: '+31 227 541234', email: 'info@brasserie-de-kade.example', website: '/media/pages/brasserie-de-kade.html' },
+      { name: 'Vishandel Medemblik', website: '/media/pages/vishandel-medemblik.html' },
+      { name: 'Lunchroom Het Bolwerk', email: 'contact@het-bolwerk.example' },
+      { name: 'Snackbar Aan Zee' },
+    ],
+  },
+  { name: 'shops', services: [{ name: 'Watersport Medemblik', phone: '+31 227 549876' }] },
+  { name: 'Sights', services: [] },
+];
 
 function pinHarbourStates(db: Db): void {
   const id = (name: string) => (db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(name) as { location_id: number }).location_id;
@@ -230,6 +259,23 @@ function pinHarbourStates(db: Db): void {
   setHarbour.run({ id: id(PINNED_HARBOURS.disabled), pay: 0, disabled: 1, outside: 1 });
   db.prepare("UPDATE masters SET image = '', biography = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutPictureOrBiography));
   db.prepare("UPDATE masters SET infix = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutInfix));
+
+  const surroundings = id(PINNED_HARBOURS.surroundings);
+  db.prepare('DELETE FROM service_categories WHERE location_id = ?').run(surroundings);
+  for (const category of PINNED_SURROUNDINGS) {
+    const categoryId = Number(db.prepare('INSERT INTO service_categories (location_id, name) VALUES (?, ?)').run(surroundings, category.name).lastInsertRowid);
+    for (const service of category.services) {
+      db.prepare('INSERT INTO services (category_id, name, service_description, image, phone, email, website) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+        categoryId, service.name, `${service.name}, a few minutes from the harbour.`, `/media/pictures/${service.name.toLowerCase().replace(/\W+/g, '-')}.png`,
+        service.phone ?? '', service.email ?? '', service.website ?? '');
+    }
+  }
+  const oneMediaItem = id(PINNED_HARBOURS.oneMediaItem);
+  db.prepare('DELETE FROM media WHERE location_id = ? AND media_id > (SELECT MIN(media_id) FROM media WHERE location_id = ?)').run(oneMediaItem, oneMediaItem);
+  db.prepare('DELETE FROM media WHERE location_id = ?').run(id(PINNED_HARBOURS.noMedia));
+  const plan = db.prepare("UPDATE harbour_documents SET url = ? WHERE location_id = ? AND type = 'location_map'");
+  plan.run('/media/documents/terschelling-marina-plan.pdf', id(PINNED_HARBOURS.planAsPdf));
+  plan.run('/media/pictures/makkum-marina-plan.png', id(PINNED_HARBOURS.planAsPicture));
 }
 
 /** The fixture: harbours, catalogue, content and the demo account with its bookings. */

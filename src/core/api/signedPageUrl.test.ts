@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 import { AppConfig } from '../config/AppConfig';
-import { addressWithoutQuery, signedPageUrl } from './signedPageUrl';
+import { signedPageUrl } from './signedPageUrl';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const { BASE_URL, BASIC_AUTH_USERNAME, BASIC_AUTH_PASSWORD, API_SECRET } = AppConfig.WEBSERVICE;
@@ -33,9 +33,5 @@ describe('signedPageUrl', () => {
     expect(page.uri).toMatch(/\?note=a%26b%3Dc%20d%2F%C3%A9&$/);
     expect(page.headers).toEqual({ Authorization: `Basic ${Buffer.from(BASIC_AUTH_USERNAME + BASIC_AUTH_PASSWORD).toString('base64')}` });
     expect(page.uri).not.toContain(BASIC_AUTH_PASSWORD);
-  });
-
-  it('writes an address for a log without its query', () => {
-    expect(addressWithoutQuery('http://127.0.0.1:8080/api/1/locations/spots?auth_token=abc#x')).toBe('http://127.0.0.1:8080/api/1/locations/spots');
   });
 });

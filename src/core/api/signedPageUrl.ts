@@ -36,8 +36,3 @@ export function signedPageUrl(path: string, fields: readonly PageField[], signer
   }
   return { uri: `${scheme(BASE_URL)}://${BASE_URL_NO_HTTP}${path}?${query}${signature}`, headers: { Authorization: authHeader } };
 }
-
-/** The address without its query and fragment, where the signature would be: for logs. */
-export function addressWithoutQuery(address: string): string {
-  return address.replace(/[?#].*$/s, '');
-}

@@ -112,6 +112,8 @@ export const de: PartialStringTable = {
     yacht_photo: 'Foto deiner Yacht',
     harbour_photo: 'Foto von {{name}}',
     chosen_harbour: 'Dein Hafen',
+    previous_page: 'Vorheriges Bild',
+    next_page: 'Nächstes Bild',
   },
   globals: {
     language: 'de_DE',

@@ -113,6 +113,8 @@ export const en = {
     yacht_photo: 'Photo of your yacht',
     harbour_photo: 'Photo of {{name}}',
     chosen_harbour: 'Your marina',
+    previous_page: 'Previous picture',
+    next_page: 'Next picture',
   },
   globals: {
     language: 'en_US',

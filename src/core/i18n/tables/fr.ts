@@ -117,6 +117,8 @@ export const fr: PartialStringTable = {
     yacht_photo: 'Photo de votre yacht',
     harbour_photo: 'Photo de {{name}}',
     chosen_harbour: 'Votre port',
+    previous_page: 'Image précédente',
+    next_page: 'Image suivante',
   },
   globals: {
     language: 'fr_FR',

@@ -114,6 +114,8 @@ export const nl: StringTable = {
     yacht_photo: 'Foto van je jacht',
     harbour_photo: 'Foto van {{name}}',
     chosen_harbour: 'Je jachthaven',
+    previous_page: 'Vorige afbeelding',
+    next_page: 'Volgende afbeelding',
   },
   globals: {
     language: 'nl_NL',
