@@ -21,7 +21,8 @@ module.exports = {
       rootDir,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/bench/**/*.bench.ts'],
-      transformIgnorePatterns: [`node_modules/(?!(${esModules.join('|')})/)`],
+      // The map's clustering ships only as ES modules too.
+      transformIgnorePatterns: [`node_modules/(?!(${[...esModules, 'supercluster', 'kdbush'].join('|')})/)`],
     },
   ],
 };

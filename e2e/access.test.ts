@@ -30,7 +30,7 @@ describe('bookings, accesses and doors in the browser', () => {
 
   async function openAccount(): Promise<void> {
     await page.goto(host.service.url);
-    const menu = text('Open side menu');
+    const menu = page.getByTestId('header-menu').last();
     await menu.waitFor({ timeout: 20_000 });
     await menu.click();
     await text('My account').last().click();

@@ -3,7 +3,7 @@ import type { LoggedRequest } from '../service/src/http/requestLog';
 import { DEMO_EMAIL } from '../service/src/seed/seed';
 import { readServiceSettings } from '../service/src/settings';
 import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 /** The account screens in the browser: start, login, registration with the terms step, and the reset. */
 
@@ -17,6 +17,7 @@ describe('account journeys', () => {
   beforeEach(async () => {
     await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
     context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    await storeShownIntro(context);
     page = await context.newPage();
     watch = await watchPage(page);
   });

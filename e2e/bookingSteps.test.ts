@@ -26,14 +26,14 @@ describe('booking date steps in the browser', () => {
 
   const text = (shown: string) => page.getByText(shown, { exact: true }).last();
 
-  /** From the map, the harbour's marker, its card, and the detail's Book button. */
+  /** From the map's search, the harbour's row in the list, and the detail's Book button. */
   async function openArrivalStep(harbourName: string): Promise<void> {
-    const { location_id: harbourId } = host.service.db.prepare('SELECT location_id FROM harbours WHERE name = ?').get(harbourName) as { location_id: number };
     await page.goto(host.service.url);
-    const marker = page.getByTestId(`marker-${harbourId}`);
-    await marker.waitFor({ timeout: 20_000 });
-    await marker.click();
-    await page.getByTestId('harbour-card').click();
+    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
+    await page.getByTestId('header-search').filter({ visible: true }).first().click();
+    await page.getByPlaceholder('Find port').filter({ visible: true }).fill(harbourName);
+    await page.getByText(harbourName, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
     await text('Book').click();
   }
 

@@ -2,7 +2,7 @@ import { getPreciseDistance } from 'geolib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PINNED_HARBOURS } from '../service/src/seed/seed';
 import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 interface Place {
   latitude: number;
@@ -42,6 +42,7 @@ describe('harbour detail in the browser', () => {
     const viewport = { width: 414, height: options.skipper ? 812 : 1100 };
     context = await host.browser.newContext({ viewport, permissions: ['geolocation'], geolocation: options.at });
     if (options.skipper) await storeDemoUser(context, host.service);
+    else await storeShownIntro(context);
     page = await context.newPage();
     watch = await watchPage(page);
     await page.goto(host.service.url);

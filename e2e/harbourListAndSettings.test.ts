@@ -38,7 +38,7 @@ describe('the harbour list and the settings screen in the browser', () => {
   /** Opens the side menu from the screen shown first, by its menu control. */
   async function openMenuFromStart(): Promise<void> {
     await page.goto(host.service.url);
-    const menu = page.getByTestId('header-menu').or(page.getByText('Open side menu', { exact: true })).filter({ visible: true }).first();
+    const menu = page.getByTestId('header-menu').filter({ visible: true }).first();
     await menu.waitFor({ timeout: 20_000 });
     await menu.click();
     await visible('Marinas').waitFor();

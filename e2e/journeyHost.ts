@@ -50,15 +50,24 @@ export function useJourneyHost(): JourneyHost {
 }
 
 /**
- * Puts the demo skipper on the device of `context` before the app starts, as after an earlier
- * login (the access code stays in the protected store, so it is not part of the stored record).
- * Gives the demo skipper's id.
+ * Marks the chat intro as seen on the device of `context` before the app starts, so that it does
+ * not cover the map of a journey that is not about it.
  */
-export async function storeDemoUser(context: BrowserContext, service: RunningService): Promise<number> {
+export async function storeShownIntro(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('SHOWN_INTRO_KEY', '{"shownIntro":true}'));
+}
+
+/**
+ * Puts the demo skipper on the device of `context` before the app starts, as after an earlier
+ * login (the access code stays in the protected store, so it is not part of the stored record),
+ * with the chat intro seen unless `introSeen` is false. Gives the demo skipper's id.
+ */
+export async function storeDemoUser(context: BrowserContext, service: RunningService, { introSeen = true } = {}): Promise<number> {
   const demo = findUserByEmail(service.db, DEMO_EMAIL);
   if (!demo) throw new Error('The seed data holds no demo account');
   const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demo.user_id, service.url.replace(/\/$/, ''));
   await context.addInitScript((userText: string) => window.localStorage.setItem('USER_KEY', userText), JSON.stringify(storedUser));
+  if (introSeen) await storeShownIntro(context);
   return demo.user_id;
 }
 

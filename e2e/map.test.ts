@@ -6,7 +6,7 @@ import { harbourRecords } from '../service/src/records/harbour';
 import { findUserByEmail, userRecord } from '../service/src/records/user';
 import { QUICK_RESERVE_EMAIL } from '../service/src/seed/seed';
 import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const FULL_LIST = (request: LoggedRequest) => request.path === '/api/1/locations/' && !request.query.includes('last_update');
@@ -120,7 +120,10 @@ describe('the harbour map in the browser', () => {
     const account = findUserByEmail(host.service.db, QUICK_RESERVE_EMAIL);
     if (!account) throw new Error('The seed holds no placeholder-yacht account');
     const stored = userRecord(host.service.db, account.user_id, host.service.url.replace(/\/$/, ''));
-    await openDevice((ctx) => ctx.addInitScript((text: string) => window.localStorage.setItem('USER_KEY', text), JSON.stringify(stored)));
+    await openDevice(async (ctx) => {
+      await ctx.addInitScript((text: string) => window.localStorage.setItem('USER_KEY', text), JSON.stringify(stored));
+      await storeShownIntro(ctx);
+    });
     const alert = page.getByRole('alertdialog', { name: 'Yacht profile not entered completely' });
     await alert.waitFor({ timeout: 20_000 });
     await alert.getByText('Cancel', { exact: true }).waitFor();

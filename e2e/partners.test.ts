@@ -32,7 +32,7 @@ describe('the partner list in the browser', () => {
     const watch = await watchPage(page);
     await page.goto(host.service.url);
     await page.waitForFunction(() => (window as JourneyWindow).kelvaraNavigation !== undefined, undefined, { timeout: 20_000 });
-    await page.getByTestId('header-menu').or(page.getByText('Open side menu', { exact: true })).filter({ visible: true }).first().waitFor();
+    await page.getByTestId('header-menu').filter({ visible: true }).first().waitFor();
     await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
 
     // No menu entry leads here: the journey entry opens the route.

@@ -47,8 +47,8 @@ describe('the account hub, personal data and the harbour picker in the browser',
   async function openHub(): Promise<number> {
     const demo = await storeDemoUser(context, host.service);
     await page.goto(host.service.url);
-    await text('Open side menu').waitFor({ timeout: 20_000 });
-    await text('Open side menu').click();
+    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
+    await page.getByTestId('header-menu').last().click();
     await text('My account').click();
     await text('My personal information').waitFor();
     return demo;
@@ -167,11 +167,11 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Complete registration').click();
     const added = await waitForLoggedRequest(host.service, (request) => api(request) === '1/yachts/add');
     expect(added.body).toEqual(['name', 'loa', 'beam', 'category', 'language']);
-    await text('Open side menu').waitFor();
+    await page.getByTestId('header-menu').last().waitFor();
     const user = host.service.db.prepare('SELECT yacht_id, yacht_name FROM users WHERE user_id = ?').get(added.user) as { yacht_id: number; yacht_name: string };
     expect(user).toMatchObject({ yacht_name: 'unknown' });
     await page.reload();
-    await text('Open side menu').waitFor({ timeout: 20_000 });
+    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
     expect(await text('Complete registration').count()).toBe(0);
   });
 });

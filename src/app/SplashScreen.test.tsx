@@ -10,10 +10,7 @@ type AppStore = import('../core/store/appStore').AppStore;
 
 // The start-up routing alone is under test: the map it opens stands in under its name, without
 // the requests of its own.
-jest.mock('../screens/harbours/MapScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../screens/placeholderScreen');
-  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
-});
+jest.mock('../screens/harbours/MapScreen', () => jest.requireActual('../testing/placeholderMap').placeholderMapModule());
 
 // Only the clock of the navigator's transitions is fake; replies and storage answer for real.
 jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });

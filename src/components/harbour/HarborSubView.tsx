@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { User } from '../../core/auth/user';
 import { hasCurrency } from '../../core/locations/bookable';
 import type { HarborLocation } from '../../core/locations/types';
@@ -7,6 +7,7 @@ import { RouteNames } from '../../core/navigation/routeNames';
 import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
 import { colorSeparator, secondaryBgColor, secondaryTextColor, setFontWeight } from '../../core/theme';
 import { AvailabilityView } from './AvailabilityView';
+import { HARBOUR_CARD_HEIGHT, harbourCardBottom } from './harbourCardLayout';
 import { RatingStars } from './RatingStars';
 
 export interface HarborSubViewProps {
@@ -17,10 +18,6 @@ export interface HarborSubViewProps {
   user?: User | null;
   onPressed?: () => void;
 }
-
-const CARD_HEIGHT = 100;
-// Tall iPhones keep the card clear of the home indicator.
-const bottomOffset = Platform.OS === 'ios' && Dimensions.get('window').height >= 812 ? 40 : 0;
 
 function Picture({ location }: { location: HarborLocation }) {
   if (!hasCurrency(location)) return <View style={[styles.picture, styles.noPicture]} testID="card-picture-blank" />;
@@ -61,8 +58,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: bottomOffset,
-    height: CARD_HEIGHT,
+    bottom: harbourCardBottom,
+    height: HARBOUR_CARD_HEIGHT,
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,

@@ -3,6 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, requests, type } from '../../testing/accountApp';
 import { DEMO_PASSWORD, currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp, userRow } from '../../testing/profileApp';
 
+// Personal data is under test: the map the app starts on stands in under its name, without the
+// requests and user refresh of its own.
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
+
 jest.useFakeTimers(FAKE_TIMERS);
 
 const app = accountApp();

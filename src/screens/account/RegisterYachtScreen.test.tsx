@@ -4,6 +4,10 @@ import type { User } from '../../core/auth/user';
 import { currentUser, open, shownRoute, signUp, startApp, userRow } from '../../testing/profileApp';
 import { finishSlide, turnWheel, wheelState } from '../../testing/wheelPickers';
 
+// The yacht step is under test: the map it completes on stands in under its name, without the
+// requests and user refresh of its own.
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
+
 jest.useFakeTimers(FAKE_TIMERS);
 
 const app = accountApp();

@@ -3,6 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { FAKE_TIMERS, accountApp, dispatch, flush, press, pressBackItem, requestLog, requests, type } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
+// The pickers are under test: the map the app starts on stands in under its name, without the
+// harbour list, requests and user refresh of its own.
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
+
 jest.useFakeTimers(FAKE_TIMERS);
 
 const app = accountApp();

@@ -11,10 +11,7 @@ import { positionAt, positions } from '../../testing/positions';
 
 // The detail is under test: the map it returns to stands in under its name, without the requests
 // and user refresh of its own.
-jest.mock('./MapScreen', () => {
-  const { placeholderScreen } = jest.requireActual('../placeholderScreen');
-  return { MapScreen: placeholderScreen('MapScreen', { headerShown: false }), standardMapType: 0, fullColorMapType: 1 };
-});
+jest.mock('./MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
 
 jest.useFakeTimers(FAKE_TIMERS);
 

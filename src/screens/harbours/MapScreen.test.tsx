@@ -311,9 +311,13 @@ describe('selection and the card', () => {
     const store = await openMap();
     const harbour = bookable(store);
     const marker = await mapAt(store, harbour);
+    // The test window is a tall iPhone's: the map area and the card keep 40 each above the home indicator.
+    expect(StyleSheet.flatten(screen.getByTestId('chat-button').props.style)).toMatchObject({ right: 16, bottom: 50 });
     fireEvent.press(marker);
     expect(screen.getByTestId('harbour-card')).toBeTruthy();
     expect(screen.getByText(harbour.name!)).toBeTruthy();
+    // The chat button stands 20 above the card of 100 while it shows.
+    expect(StyleSheet.flatten(screen.getByTestId('chat-button').props.style)).toMatchObject({ bottom: 40 + 40 + 100 + 20 });
     expect(StyleSheet.flatten(screen.getByTestId('marker-pin').props.style)).toMatchObject({ width: 60 });
     fireEvent.press(screen.getByTestId(`marker-${harbour.location_id}`));
     expect(screen.queryByTestId('harbour-card')).toBeNull();
@@ -417,5 +421,70 @@ describe('the loader', () => {
       seen.push(veil());
     }
     expect(seen).toEqual(['at 20', 'at 60', 'hidden']);
+  });
+});
+
+describe('the way into the chat', () => {
+  const INTRO = 'Ahoy! We would like to introduce you to our new digital colleague...';
+  const SHOWN = { SHOWN_INTRO_KEY: '{"shownIntro":true}' };
+  const introShown = () => screen.queryByText(INTRO) !== null;
+  const mapChatButton = () => screen.getByTestId('chat-button');
+  const introChatButton = () => screen.getAllByLabelText('Tavi').find((button) => button !== mapChatButton())!;
+
+  it('shows the intro only once the first harbour load of the mount has ended', async () => {
+    let release = () => undefined as void;
+    location.getCurrentPositionAsync.mockReturnValue(new Promise((_resolve, reject) => (release = () => reject(new Error('No position')))));
+    await openMap();
+    expect(introShown()).toBe(false);
+    expect((await requests()).filter((request) => request.includes('locations'))).toEqual([]);
+
+    release();
+    await flush(introShown);
+    expect(screen.getByText(INTRO)).toBeVisible();
+    expect(await requests()).toEqual(expect.arrayContaining(LIST_REQUESTS));
+  });
+
+  it('shows no intro on a device that has closed it before', async () => {
+    await openMap({ stored: SHOWN });
+    await flush(undefined, 5);
+    expect(introShown()).toBe(false);
+    expect(mapChatButton()).toBeVisible();
+  });
+
+  it.each([
+    ['its close button', () => screen.getByLabelText('Close'), false],
+    ['its chat button, which opens the chat on its first page', introChatButton, true],
+  ])('closed by %s, the intro is hidden and kept from showing again', async (_case, button, opensChat) => {
+    await openMap();
+    await flush(introShown);
+    fireEvent.press(button());
+    await flush(undefined, 3);
+    expect(introShown()).toBe(false);
+    expect(screen.queryByText('Hello!') !== null).toBe(opensChat);
+    expect(await plainStore.getItem('SHOWN_INTRO_KEY')).toBe('{"shownIntro":true}');
+  });
+
+  it('the map\'s chat button opens the window, whose close slides it away, and the conversation books through the map\'s navigator', async () => {
+    const script = JSON.stringify({ en: [{ id: 'start', message: 'Options', actions: ['reservation'], next: 'end' }, { id: 'end', message: 'Done' }] });
+    const seeded = service.db.prepare("SELECT value FROM settings WHERE setting_key = 'CHATBOT_SCRIPT'").get() as { value: string };
+    service.db.prepare("UPDATE settings SET value = ? WHERE setting_key = 'CHATBOT_SCRIPT'").run(script);
+    try {
+      const store = await openMap({ stored: SHOWN });
+      fireEvent.press(mapChatButton());
+      await flush(() => screen.queryByText('Hello!') !== null);
+      fireEvent.press(screen.getByLabelText('Close'));
+      await flush(undefined, 3);
+      expect(screen.queryByText('Hello!')).toBeNull();
+
+      fireEvent.press(mapChatButton());
+      await flush(() => screen.queryByText('Continue') !== null);
+      fireEvent.press(screen.getByText('Continue'));
+      await flush(() => screen.queryByText('Book') !== null);
+      fireEvent.press(screen.getByText('Book'));
+      await flush(() => testing.shownPath(store).includes('HarborList'));
+      expect(testing.shownPath(store)).toContain('HarborList');
+    } finally {
+      service.db.prepare("UPDATE settings SET value = ? WHERE setting_key = 'CHATBOT_SCRIPT'").run(seeded.value);
+    }
   });
 });

@@ -1,6 +1,7 @@
 import moment from 'moment';
 import React, { Component, createRef } from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import chatWindowPicture from '../../assets/images/chat_window.png';
 import currentLocationPicture from '../../assets/images/current_location.png';
 import {
   AdvertisementItem,
@@ -11,8 +12,11 @@ import {
   LoaderOverlay,
   MenuItem,
   NavigationHeader,
+  ReduxedChatIntro,
+  ReduxedChatWindow,
   SearchItem,
 } from '../../components';
+import { HARBOUR_CARD_HEIGHT, harbourCardBottom } from '../../components/harbour/harbourCardLayout';
 import { HeaderBody, HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
 import { getAdvertisements } from '../../core/advertisements/actions';
 import type { Advertisement } from '../../core/advertisements/calls';
@@ -20,7 +24,7 @@ import { checkUserYacht, getUser, userUpdate } from '../../core/auth/actions';
 import type { User } from '../../core/auth/user';
 import { AppConfig } from '../../core/config/AppConfig';
 import { strings } from '../../core/i18n/strings';
-import { getReloadedLocations, selectLocation, updateLocations } from '../../core/locations/actions';
+import { getReloadedLocations, selectLocation, updateLocations, type LocationsThunk } from '../../core/locations/actions';
 import type { HarborLocation, Position } from '../../core/locations/types';
 import { NavigationActions } from '../../core/navigation/navigationActions';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -71,6 +75,9 @@ function clusterHarbours(list: readonly HarborLocation[]): ClusterHarbour[] {
   }));
 }
 
+/** A harbour action as the store's dispatch runs it: settles when its load has ended. */
+type Dispatched<Action extends (...args: never[]) => LocationsThunk> = (...args: Parameters<Action>) => Promise<void>;
+
 interface MapScreenProps {
   navigation: ScreenNavigation;
   locations: readonly HarborLocation[];
@@ -82,8 +89,8 @@ interface MapScreenProps {
   currentUser?: User | null;
   shouldCheckYacht?: boolean;
   advertisements?: readonly Advertisement[];
-  getReloadedLocations: typeof getReloadedLocations;
-  updateLocations: typeof updateLocations;
+  getReloadedLocations: Dispatched<typeof getReloadedLocations>;
+  updateLocations: Dispatched<typeof updateLocations>;
   selectLocation: typeof selectLocation;
   getAdvertisements: typeof getAdvertisements;
   getUser: typeof getUser;
@@ -103,7 +110,7 @@ interface MapScreenState {
   showIntro: boolean;
 }
 
-/** The chat window and its intro balloon, as the map would hold them. */
+/** The chat window and its intro balloon, as the map holds them. */
 interface Showable {
   show(): void;
   hide(): void;
@@ -177,7 +184,9 @@ class MapScreenComponent extends Component<MapScreenProps, MapScreenState> {
   componentDidMount() {
     this.mounted = true;
     if (!this.props.isLoading) void this.checkSettings();
-    void this.keepListFresh();
+    // The intro waits for the first harbour load, so that it does not show under the loader.
+    const introAfterLoad = () => void this.showIntro().catch(() => undefined);
+    this.keepListFresh().then(introAfterLoad, introAfterLoad);
     setCurrentScreen(AppConfig.ANALYTICS.SCREEN_VIEW.MAP);
     this.checkPushToken();
     if (this.props.shouldCheckYacht === true && this.props.currentUser) this.checkForEmptyUserYacht();
@@ -212,11 +221,14 @@ class MapScreenComponent extends Component<MapScreenProps, MapScreenState> {
     if (Object.keys(update).length > 0) this.setState(update as MapScreenState);
   }
 
-  /** Once a day the list is loaded anew; otherwise only the harbours changed since are merged. */
+  /**
+   * Once a day the list is loaded anew; otherwise only the harbours changed since are merged.
+   * Settles when that load has ended.
+   */
   private async keepListFresh(): Promise<void> {
     const list = this.props.locations;
     if (!list) {
-      void this.onGetLocations();
+      await this.onGetLocations();
       return;
     }
     let syncTime: string | null = null;
@@ -227,18 +239,18 @@ class MapScreenComponent extends Component<MapScreenProps, MapScreenState> {
     }
     if (!isSameDay(syncTime)) {
       removeLocations();
-      void this.onGetLocations();
+      await this.onGetLocations();
     } else if (list.length === 0) {
-      void this.onGetLocations();
+      await this.onGetLocations();
     } else {
       const position = await positionOrNone();
-      void this.props.updateLocations(list, position);
+      await this.props.updateLocations(list, position);
     }
   }
 
   private async onGetLocations(): Promise<void> {
     const position = await positionOrNone({ enableHighAccuracy: !onAndroid(), ...QUICK_POSITION });
-    void this.props.getReloadedLocations(this.props.currentUser?.user_id, position);
+    await this.props.getReloadedLocations(this.props.currentUser?.user_id, position);
   }
 
   private async doGeoUpdate(): Promise<void> {
@@ -323,7 +335,7 @@ class MapScreenComponent extends Component<MapScreenProps, MapScreenState> {
   };
 
   showIntro = async (): Promise<void> => {
-    if ((await getShownIntro()) !== null) return;
+    if ((await getShownIntro()) !== null || !this.mounted) return;
     this.chatIntro?.show();
     this.setState({ showIntro: true });
   };
@@ -415,24 +427,53 @@ class MapScreenComponent extends Component<MapScreenProps, MapScreenState> {
             <Image source={currentLocationPicture} style={styles.locateMePicture} />
           </Pressable>
         </View>
+        <Pressable
+          style={[styles.chatButton, { bottom: selectedLocation ? CHAT_BUTTON_ABOVE_CARD : CHAT_BUTTON_BOTTOM }]}
+          onPress={this.openChatWindow}
+          accessibilityRole="button"
+          accessibilityLabel={strings('chat.window.conversation.avatar')}
+          testID="chat-button"
+        >
+          <Image source={chatWindowPicture} style={styles.chatPicture} />
+        </Pressable>
         <LoaderOverlay fullOverlay isLoading={locations?.length ? isLoading : loadingOverlay === true} progress={progress} success={loadSuccess} />
+        <ReduxedChatWindow
+          ref={(chatWindow) => {
+            this.chatWindow = chatWindow;
+          }}
+          closeWindow={this.closeChatWindow}
+          navigation={navigation}
+        />
+        <ReduxedChatIntro
+          ref={(chatIntro) => {
+            this.chatIntro = chatIntro;
+          }}
+          close={this.closeIntro}
+          openChat={this.openChatWindow}
+        />
       </View>
     );
   }
 }
 
+const MAP_AREA_BOTTOM = tallIPhone ? 40 : 0;
+const CHAT_BUTTON_BOTTOM = tallIPhone ? 50 : 20;
+// While a card shows, the chat button keeps its distance above the card instead of the screen's edge.
+const CHAT_BUTTON_ABOVE_CARD = MAP_AREA_BOTTOM + harbourCardBottom + HARBOUR_CARD_HEIGHT + 20;
 const LOCATE_ME_TOP = Platform.OS === 'android' ? 94 : tallIPhone ? 124 : 104;
 // The header stands above the map area; the button keeps its distance from the top of the screen.
 const HEADER_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  mapArea: { flex: 1, marginBottom: tallIPhone ? 40 : 0 },
+  mapArea: { flex: 1, marginBottom: MAP_AREA_BOTTOM },
   map: { ...StyleSheet.absoluteFill },
   bubble: { alignItems: 'center', justifyContent: 'center', width: 50, height: 50 },
   bubbleCount: { color: primaryTextColor, fontWeight: '700' },
   locateMe: { position: 'absolute', right: 16, top: LOCATE_ME_TOP - HEADER_HEIGHT },
   locateMePicture: { width: 52, height: 52 },
+  chatButton: { position: 'absolute', right: 16, width: 60, height: 60 },
+  chatPicture: { width: 60, height: 60 },
 });
 
 export const MapScreen = connectScreen(['auth', 'advertisements', 'locations'], {

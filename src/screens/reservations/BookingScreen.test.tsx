@@ -3,8 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { FAKE_TIMERS, demoApp, flush, openSignedIn, press, requests, untilShown } from '../../testing/demoApp';
 
+// The map on the home screen stands in under its name: its own list load and user refresh
+// are not what these tests are about.
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
+
 // Today is 15 July 2026 on this device; the seeded bookings lie around it.
 const TODAY = '2026-07-15';
+
 jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 6, 15, 10, 30) });
 
 const app = demoApp();

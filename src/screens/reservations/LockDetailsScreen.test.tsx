@@ -4,6 +4,10 @@ import { Linking } from 'react-native';
 import { CREW_EMAIL, GUEST_EMAIL } from '../../../service/src/seed/seed';
 import { FAKE_TIMERS, answerAlert, demoApp, flush, openSignedIn, press, requestLog, untilShown } from '../../testing/demoApp';
 
+// The map on the home screen stands in under its name: its own list load and user refresh
+// are not what these tests are about.
+jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
+
 jest.useFakeTimers({ ...FAKE_TIMERS, now: new Date(2026, 6, 15, 10, 30) });
 
 const app = demoApp();

@@ -3,6 +3,13 @@ import { StyleSheet } from 'react-native';
 import { dayText } from '../../core/api/dayTexts';
 import { answerAlert, bookingApp, fakeClock, flush, openStep, press, pressLabelled, requestPaths } from '../../testing/bookingApp';
 
+// The steps are under test: the harbour detail beneath them stands in under its name. The real
+// one merges the list's changes when it is unmounted, and that reply, landing after the test,
+// would leave this test's harbour list on the device for the next one.
+jest.mock('../harbours/HarborDetailScreen', () => ({
+  HarborDetailScreen: jest.requireActual('../placeholderScreen').placeholderScreen('HarborDetailScreen'),
+}));
+
 fakeClock(new Date(2027, 5, 15, 10, 0));
 
 const app = bookingApp();
