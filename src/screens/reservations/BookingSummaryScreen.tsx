@@ -23,7 +23,7 @@ import { bookingStepHeader, stepStyles } from './bookingStep';
 import { bookingTotal, type BookingTotal } from './bookingTotal';
 
 /** The berth name of a harbour that assigns the berth itself. */
-export const ASSIGNED_BERTH = 'STAPEL';
+const ASSIGNED_BERTH = 'STAPEL';
 const TAP_GUARD_MS = 1000;
 
 // One guard for every instance of the screen: a second summary opened within the second waits too.
@@ -52,7 +52,7 @@ const adultsLabel = (adults: number) => `${adults} ${strings(adults === 1 ? 'boo
 const nightsLabel = (nights: number) => `${nights} ${strings(nights === 1 ? 'booking.summary.label_night' : 'booking.summary.label_nights')}`;
 
 /** Pay asks for a berth description when the harbour assigns the berth and takes payment on arrival. */
-export function isBottomButtonDisabled(location: HarborLocation, draft: ReservationDraft): boolean {
+function isBottomButtonDisabled(location: HarborLocation, draft: ReservationDraft): boolean {
   return draft.spotName === ASSIGNED_BERTH && location.uses_kva_pay === true && !draft.externalNote;
 }
 
