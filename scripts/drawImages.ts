@@ -266,6 +266,8 @@ const pictures: Record<string, Buffer> = {
   // The right-pointing chevron at the end of list rows and bordered icon buttons, shown 6 by 10.
   'lock_header_image.png': lockHeaderPicture(),
   'chevron.png': strokePicture(12, 20, [[2.5, 2.5], [9.5, 10], [2.5, 17.5]], 2.4, [0xb4, 0xb4, 0xb4]),
+  // The check mark beside a chosen extra, shown 16 by 16.
+  'check.png': strokePicture(32, 32, [[6, 17], [13, 24], [26, 8]], 4, PRIMARY),
   'bot_avatar.png': botAvatarPicture(),
   'chat_window.png': chatWindowPicture(),
   'chat_intro_arrow.png': introArrowPicture(),

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
+import { registerBerthPage } from './berthPage';
 import { registerBookingRoutes } from './booking';
 import { registerContentRoutes } from './content';
 import { registerDocumentRoutes } from './documents';
@@ -16,6 +17,7 @@ export function registerRoutes(api: FastifyInstance, deps: ServiceDeps): void {
   registerDocumentRoutes(api, deps);
   registerLocationRoutes(api, deps);
   registerBookingRoutes(api, deps);
+  registerBerthPage(api, deps);
   registerReservationRoutes(api, deps);
   registerReviewRoutes(api, deps);
   registerContentRoutes(api, deps);

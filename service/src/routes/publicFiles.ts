@@ -6,6 +6,7 @@ import type { ServiceDeps } from '../app';
 import type { RequestLog } from '../http/requestLog';
 import { encodePdf } from '../media/pdf';
 import { seedPicture } from '../media/pictures';
+import { OUTCOME_PREFIXES, registerOutcomePages } from './berthPage';
 import { contentTypeOf, STORED_FILE_NAME } from './uploads';
 
 const NAME = /^[a-z0-9-]{1,64}$/;
@@ -18,10 +19,11 @@ const REVALIDATE = 'no-cache';
 
 export const webCacheControl = (filePath: string) => (CONTENT_HASHED.test(path.basename(filePath)) ? IMMUTABLE : REVALIDATE);
 const pictureCache = new Map<string, Buffer>();
+const LOGGED_PREFIXES = ['/media/', '/files/'];
 
 const titleOf = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
 
-const escapeHtml = (value: string) =>
+export const escapeHtml = (value: string) =>
   value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 /**
@@ -34,7 +36,7 @@ export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: S
   // Pictures and documents are logged too, with whether credentials came along (never their value).
   app.addHook('onResponse', async (request, reply) => {
     const filePath = request.url.split('?')[0];
-    if (!filePath.startsWith('/media/') && !filePath.startsWith('/files/')) return;
+    if (![...LOGGED_PREFIXES, ...OUTCOME_PREFIXES].some((prefix) => filePath.startsWith(prefix))) return;
     log.add({
       method: request.method,
       path: filePath,
@@ -45,6 +47,8 @@ export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: S
       authorization: request.headers.authorization !== undefined,
     });
   });
+
+  registerOutcomePages(app);
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
     const { name } = request.params;

@@ -180,17 +180,18 @@ describe('crew step', () => {
     expect(draft()).toEqual({ dateArrival: day(20), dateDeparture: day(22), numOfAdults: 25 });
   });
 
+  // The crew step leaves the flag set; the summary's own draft write, with its total, clears it.
   it.each([
-    ['with extras', true, 'BookingExtrasScreen'],
-    ['without extras', false, 'BookingSummaryScreen'],
-  ])('a berth block that succeeds while the crew step is shown moves on, %s', async (_case, withExtras, next) => {
+    ['with extras', true, 'BookingExtrasScreen', true],
+    ['without extras', false, 'BookingSummaryScreen', false],
+  ])('a berth block that succeeds while the crew step is shown moves on, %s', async (_case, withExtras, next, flagAfter) => {
     configure({}, [], withExtras);
     await startWithDraft('BookingCrewScreen', { dateArrival: day(20), dateDeparture: day(22), numOfAdults: 1 });
     const prices = { spot: 3000, adult_local_taxes: 150, child_local_taxes: 0, surroundings_taxes: 0, transaction_fee: 95, total: 3245 };
     app.store.dispatch({ type: app.reservation.START_RESERVATIONS_SUCCESS, data: { success: true, prices, reservation: { ...draft(), spotId: 3, spotName: 'A1' } } });
     await flush();
     expect(shown()).toBe(next);
-    expect(app.store.getState().get('reservation').get('selectSpotStepComplete')).toBe(true);
+    expect(app.store.getState().get('reservation').get('selectSpotStepComplete')).toBe(flagAfter);
   });
 });
 

@@ -26,8 +26,8 @@ function sourceFiles(folder: string): string[] {
 describe('the complete string tables', () => {
   const english = textsByKey(en);
 
-  it('holds 456 English keys', () => {
-    expect(english.size).toBe(456);
+  it('holds 457 English keys', () => {
+    expect(english.size).toBe(457);
   });
 
   it('holds every key that the code looks up by a literal key', () => {

@@ -333,6 +333,7 @@ export const deScreenTexts: PartialScreenTexts = {
       power_extra: 'Elektrizität',
       icy_amount: 'Menge',
       icy_pick_plug: 'Wählen Sie Ihren Anschluss',
+      label_selected: 'Ausgewählt',
     },
     select_spot: {
       nav_header: 'Liegeplatz wählen',

@@ -332,6 +332,7 @@ export const enScreenTexts = {
       power_extra: 'Electricity',
       icy_amount: 'Amount',
       icy_pick_plug: 'Pick your plug',
+      label_selected: 'Selected',
     },
     select_spot: {
       nav_header: 'Select berth',

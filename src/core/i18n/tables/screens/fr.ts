@@ -333,6 +333,7 @@ export const frScreenTexts: PartialScreenTexts = {
       power_extra: 'Couler',
       icy_amount: 'Quantité',
       icy_pick_plug: 'Choisissez votre prise',
+      label_selected: 'Sélectionné',
     },
     select_spot: {
       nav_header: 'Choisir une place',

@@ -332,6 +332,7 @@ export const nlScreenTexts: ScreenTexts = {
       power_extra: 'Stroom',
       icy_amount: 'Hoeveelheid',
       icy_pick_plug: 'Kies je aansluiting',
+      label_selected: 'Gekozen',
     },
     select_spot: {
       nav_header: 'Selecteer ligplaats',

@@ -34,7 +34,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map(
 const edgeSpaces = (text: string) => [/^[ \n]*/.exec(text)?.[0], /[ \n]*$/.exec(text)?.[0]];
 
 describe('English screen texts', () => {
-  it('hold 390 keys in twelve groups', () => {
+  it('hold 391 keys in twelve groups', () => {
     const perGroup: Record<string, number> = {};
     for (const key of englishKeys) {
       const group = key.split('.')[0];
@@ -49,12 +49,12 @@ describe('English screen texts', () => {
       map: 2,
       partners: 1,
       settings: 8,
-      booking: 99,
+      booking: 100,
       locks: 28,
       power: 27,
       chat: 19,
     });
-    expect(english.size).toBe(390);
+    expect(english.size).toBe(391);
   });
 
   it.each([
