@@ -31,6 +31,13 @@ async function openPicker(route: 'SelectHarborScreen' | 'SelectSpotScreen', user
   if (lists.harbours) await dispatch(app, { type: 'GET_LOCATIONS_SUCCESS', data: lists.harbours, holdsPins: true });
   if (lists.spots) await dispatch(app, { type: 'GET_SPOTS_SUCCESS', data: lists.spots });
   await open(app, 'Profile');
+  // The set-up's own requests are answered before the log is cleared, or a late one counts as the picker's.
+  for (let seen = -1, round = 0; round < 20; round++) {
+    const answered = (await requestLog(app)).length;
+    if (answered === seen) break;
+    seen = answered;
+    await flush(() => false, 2);
+  }
   await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
   await open(app, route);
 }
