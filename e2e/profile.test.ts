@@ -145,7 +145,9 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Personal info').waitFor();
     await text('Jachthaven Lemmer').waitFor();
     expect(await page.evaluate(() => window.localStorage.getItem('HOME_LOCATION_NAME_KEY'))).toBe('Jachthaven Lemmer');
-    expect((await loggedRequests(host.service)).filter((request) => !api(request).startsWith('1/locations/spotslist'))).toEqual([]);
+    // Only the berths of the new harbour are asked for (pictures are logged too, and may arrive late).
+    const apiCalls = (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/'));
+    expect(apiCalls.filter((request) => !api(request).startsWith('1/locations/spotslist'))).toEqual([]);
   });
 
   it('a new account registers "No yacht" and later starts open the map', async () => {
