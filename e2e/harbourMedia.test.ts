@@ -135,8 +135,9 @@ describe('harbour surroundings, media, documents and rating in the browser', () 
   });
 
   it.each<[string, string, RegExp]>([
-    ['as a PDF', PINNED_HARBOURS.planAsPdf, /^\/media\/documents\/.+\.pdf$/],
-    ['as a picture', PINNED_HARBOURS.planAsPicture, /^\/media\/pictures\/.+\.png$/],
+    // The plan by its own name: the harbour's other pictures may still be arriving.
+    ['as a PDF', PINNED_HARBOURS.planAsPdf, /^\/media\/documents\/.+-marina-plan\.pdf$/],
+    ['as a picture', PINNED_HARBOURS.planAsPicture, /^\/media\/pictures\/.+-marina-plan\.png$/],
   ])('"View the marina plan" %s: loaded without credentials or signature', async (_case, name, path) => {
     await start();
     await openHarbour(name);
