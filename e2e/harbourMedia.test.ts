@@ -121,8 +121,8 @@ describe('harbour surroundings, media, documents and rating in the browser', () 
 
     const guide = await waitForLoggedRequest(host.service, (request) => request.path.startsWith('/media/pages/') && request.path.endsWith('harbour-guide.html'));
     expect(guide).toMatchObject({ status: 200, authorization: true });
+    await waitForLoggedRequest(host.service, (request) => request.path.startsWith('/media/pictures/'));
     const pictures = (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/media/pictures/'));
-    expect(pictures.length).toBeGreaterThan(0);
     expect(pictures.every((request) => request.authorization === false)).toBe(true);
 
     // The arrows of each page in turn, to the video page at the end.
