@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BackItem, NavigationHeader, NavigationTitle, Separator } from '../../components';
+import { NavigationTitle, Separator } from '../../components';
 import { masterName } from '../../components/harbour/HarborMasterView';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import { AppConfig } from '../../core/config/AppConfig';
 import { strings } from '../../core/i18n/strings';
 import type { HarborMaster } from '../../core/locations/types';
@@ -11,15 +11,7 @@ import { setCurrentScreen } from '../../core/push/PushMessaging';
 import { primaryBgColor, secondaryBgColor, secondaryTextColor } from '../../core/theme';
 
 function MasterHeader({ navigation }: { navigation: ScreenNavigation }) {
-  return (
-    <NavigationHeader navigation={navigation}>
-      <HeaderLeft>
-        <BackItem onPress={() => navigation.goBack()} />
-      </HeaderLeft>
-      <NavigationTitle />
-      <HeaderRight />
-    </NavigationHeader>
-  );
+  return <BackHeader navigation={navigation}><NavigationTitle /></BackHeader>;
 }
 
 /** One harbour master: picture, name, title and biography, as the record handed in holds them. */

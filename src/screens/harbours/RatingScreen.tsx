@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BackItem, BottomButton, LargeRatingView, NavigationHeader } from '../../components';
+import { BottomButton, LargeRatingView } from '../../components';
 import { SelectedLocationTitle } from '../../components/harbour/SelectedLocationTitle';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import type { User } from '../../core/auth/user';
 import { AppConfig } from '../../core/config/AppConfig';
 import { strings } from '../../core/i18n/strings';
@@ -43,15 +43,7 @@ interface RatingState {
 }
 
 function RatingHeader({ navigation }: { navigation: ScreenNavigation }) {
-  return (
-    <NavigationHeader navigation={navigation}>
-      <HeaderLeft>
-        <BackItem onPress={() => navigation.goBack()} />
-      </HeaderLeft>
-      <SelectedLocationTitle />
-      <HeaderRight />
-    </NavigationHeader>
-  );
+  return <BackHeader navigation={navigation}><SelectedLocationTitle /></BackHeader>;
 }
 
 /** The signed-in user's last review of the selected harbour in the list, if any. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BackItem, NavigationHeader, NavigationTitle } from '../../components';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { NavigationTitle } from '../../components';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import { mayShowDocument } from '../../core/config/serviceAddresses';
 import type { ScreenComponent, ScreenNavigation, ScreenProps } from '../../core/navigation/screenNavigation';
 import { secondaryBgColor } from '../../core/theme';
@@ -9,15 +9,7 @@ import { PdfView } from '../../platform/pdfView';
 import { escapeHtmlAttribute, SteeredWebView } from '../../platform/webView';
 
 function ViewerHeader({ navigation }: { navigation: ScreenNavigation }) {
-  return (
-    <NavigationHeader navigation={navigation}>
-      <HeaderLeft>
-        <BackItem onPress={() => navigation.goBack()} />
-      </HeaderLeft>
-      <NavigationTitle />
-      <HeaderRight />
-    </NavigationHeader>
-  );
+  return <BackHeader navigation={navigation}><NavigationTitle /></BackHeader>;
 }
 
 /** A page of the app's own that shows one picture at the full width, its height in proportion. */

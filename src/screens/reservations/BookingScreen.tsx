@@ -7,7 +7,7 @@ import type { ScreenNavigation, ScreenProps } from '../../core/navigation/screen
 import { colorHeaderText, primaryBgColor, secondaryTextColor } from '../../core/theme';
 import { BookingHistoryScreen } from './BookingHistoryScreen';
 import { PlannedBookingScreen } from './PlannedBookingScreen';
-import { BackHeader } from './reservationHeaders';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 
 const PLANNED = 'planned';
 const HISTORY = 'history';

@@ -24,7 +24,7 @@ import {
 } from '../../core/theme';
 import { showAlert } from '../../platform/alert';
 import { callHarbour } from './harbourCall';
-import { BackHeader } from './reservationHeaders';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 
 /** The form in which reservation dates are read. */
 export const dateFormat = 'YYYY-MM-DD';

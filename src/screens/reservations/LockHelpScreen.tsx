@@ -10,7 +10,7 @@ import type { ScreenNavigation, ScreenProps } from '../../core/navigation/screen
 import { connectScreen } from '../../core/store/connectScreen';
 import { colorDetailBodyText, mainContainerOffsetTop, primaryBgColor, secondaryBgColor, secondaryTextColor } from '../../core/theme';
 import { callHarbour } from './harbourCall';
-import { BackHeader } from './reservationHeaders';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 
 interface LockHelpProps extends ScreenProps {
   selectedLocation?: HarborLocation | null;

@@ -12,7 +12,7 @@ import { getPersonalLocks } from '../../core/reservation/actions';
 import type { Reservation } from '../../core/reservation/types';
 import { connectScreen } from '../../core/store/connectScreen';
 import { secondaryBgColor, secondaryTextColor } from '../../core/theme';
-import { BackHeader } from './reservationHeaders';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 
 interface PersonalLocksProps extends ScreenProps {
   locks: Reservation[];

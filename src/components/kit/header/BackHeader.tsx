@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { BackItem, NavigationHeader } from '../../components';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
-import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
+import type { ScreenNavigation } from '../../../core/navigation/screenNavigation';
+import { HeaderLeft, HeaderRight } from '../controls/HeaderBar';
+import { BackItem } from './glyphItems';
+import { NavigationHeader } from './NavigationHeader';
 
 interface BackHeaderProps {
   navigation: ScreenNavigation;
