@@ -110,8 +110,8 @@ describe('berth page', () => {
   });
 
   it('a refused block says so, and after Confirm the page can be used again', async () => {
-    const spot = await openPage({ adults: 0 });
-    offerPath(`/result/${spot.spot_id}/A`);
+    await openPage();
+    offerPath('/result/999999/A');
     await answerAlert(app, 'Select berth', 'Confirm');
     await flush(() => app.alerts.some((alert) => alert.title === 'Error occurred'));
     expect(app.alerts.at(-1)).toMatchObject({ title: 'Error occurred', options: { cancelable: false } });
