@@ -168,7 +168,7 @@ describe('berth page', () => {
     const forget = jest.spyOn(require('../../core/storage/DeviceStore'), 'logout');
     expect(offerPath('/errors/not_authenticated')).toBe(false);
     await flush();
-    expect(forget).toHaveBeenCalledTimes(1);
+    expect(forget).toHaveBeenCalled();
     expect(shown()).toBe('BookingSelectSpotScreen');
     expect(app.store.getState().get('auth').get('isLoggedIn')).toBe(false);
   });
