@@ -77,12 +77,3 @@ export function registerBerthPage(api: FastifyInstance, { db, clock }: ServiceDe
     return page(harbour.name, `<ul>${rows.join('')}</ul>`);
   });
 }
-
-/** The outcome addresses of the berth page: the app steers by them and never loads them. */
-export const OUTCOME_PREFIXES = ['/result/', '/stack/', '/errors/'] as const;
-
-export function registerOutcomePages(app: FastifyInstance): void {
-  for (const prefix of OUTCOME_PREFIXES) {
-    app.get(`${prefix}*`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Berths', '<p>Back to the app.</p>')));
-  }
-}

@@ -6,7 +6,7 @@ import type { ServiceDeps } from '../app';
 import type { RequestLog } from '../http/requestLog';
 import { encodePdf } from '../media/pdf';
 import { seedPicture } from '../media/pictures';
-import { OUTCOME_PREFIXES, registerOutcomePages } from './berthPage';
+import { isOutcomePath, registerOutcomePages } from './outcomePages';
 import { contentTypeOf, STORED_FILE_NAME } from './uploads';
 
 const NAME = /^[a-z0-9-]{1,64}$/;
@@ -36,7 +36,7 @@ export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: S
   // Pictures and documents are logged too, with whether credentials came along (never their value).
   app.addHook('onResponse', async (request, reply) => {
     const filePath = request.url.split('?')[0];
-    if (![...LOGGED_PREFIXES, ...OUTCOME_PREFIXES].some((prefix) => filePath.startsWith(prefix))) return;
+    if (!LOGGED_PREFIXES.some((prefix) => filePath.startsWith(prefix)) && !isOutcomePath(filePath)) return;
     log.add({
       method: request.method,
       path: filePath,
