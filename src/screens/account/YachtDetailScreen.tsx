@@ -132,6 +132,7 @@ class YachtDetail extends Component<ScreenProps, YachtDetailState> {
           onIndexChange={(index) => emit('changeTab', index)}
           onSwipeStart={() => emit('tabScroll', undefined)}
           initialLayout={{ width: Dimensions.get('window').width }}
+          lazy
         />
       </View>
     );
