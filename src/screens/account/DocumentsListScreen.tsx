@@ -176,7 +176,7 @@ class DocumentsListView extends Component<DocumentsListProps, DocumentsListState
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected: isSelected }}
+        aria-selected={isSelected}
         onPress={() => this.onCardPressed(document)}
         style={[styles.card, isSelected && styles.selectedCard, editing && !isSelected && styles.unselectedCard]}
       >

@@ -86,7 +86,7 @@ async function openDocuments(types: string[] = []): Promise<number[]> {
 let loadsOnOpening: string[];
 
 const card = (id: number) => screen.getByRole('button', { name: new RegExp(`^${id}$`) });
-const isSelected = (id: number) => card(id).props.accessibilityState?.selected === true;
+const isSelected = (id: number) => screen.queryByRole('button', { name: new RegExp(`^${id}$`), selected: true }) !== null;
 const apiRequests = async () => (await requests(app)).map((line) => line.split(' ')[0]);
 
 /** Picks a photo for "Add" and lets the type sheet open. */

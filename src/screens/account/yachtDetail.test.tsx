@@ -159,7 +159,7 @@ describe('leaving while editing', () => {
     await answerAlert(app, UNSAVED, 'Discard changes');
     expect(params()).toMatchObject({ currentPageIndex: 1, editable: false });
     await press('Information');
-    expect(kindButton('Sailboat').props.accessibilityState).toMatchObject({ selected: true });
+    expect(kindButton('Sailboat')).toBeSelected();
     expect(sizeRows()).toEqual([['10.40 meter', '3.40 meter'], 0]);
     expect(screen.getByText('Edit')).toBeTruthy();
   });
