@@ -112,8 +112,10 @@ describe('"My yacht" and the yacht documents in the browser', () => {
 
     await tab('Documents').click();
     await pressAlertButton('Unsaved changes', 'Make changes');
-    await text('Length jacht').waitFor();
     await text('Save').waitFor();
+    // The yacht data page slides back into view and comes to rest there.
+    const kindLeft = () => visible(page.getByRole('button', { name: 'Sailboat' })).evaluate((element) => element.getBoundingClientRect().left);
+    for (let last = NaN, now = await kindLeft(); now !== last || now < 0; await page.waitForTimeout(150)) [last, now] = [now, await kindLeft()];
     await page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-editing.png') });
 
     await visible(page.getByTestId('header-back')).click();
