@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
 import { FAKE_TIMERS, accountApp, answerAlert, flush, press, requests, untilShown } from '../../testing/accountApp';
 import { HeldUpload, holdUploads, jpegFile } from '../../testing/heldUploads';
@@ -215,8 +215,8 @@ describe('adding', () => {
     await finishUpload();
     const [stored] = storedDocuments();
     expect(stored.type).toBe('');
-    expect(screen.getByText(String(stored.id))).toBeTruthy();
-    expect(screen.getAllByText('').length).toBeGreaterThan(0);
+    const list = within(screen.getByTestId('DocumentsListScreen'));
+    expect(list.getAllByText(/^(\d+)?$/).map((shown) => shown.props.children)).toEqual(['', String(stored.id)]);
   });
 
   it.each<[string, () => void]>([

@@ -137,13 +137,20 @@ describe('leaving while editing', () => {
     expect(shownRoute(app)).toBe('ProfileScreen');
   });
 
-  it('a tab change asks; "Make changes" shows the yacht data again, editing, and a change of tab meanwhile asks no second time', async () => {
+  it('while the alert is open, a change of tab asks no second time', async () => {
+    await openYacht();
+    await press('Edit');
+    await pressBackItem();
+    act(() => bus().emit('changeTab', 1));
+    await flush();
+    expect(app.alerts.map(({ title }) => title)).toEqual([UNSAVED]);
+  });
+
+  it('a tab change asks; "Make changes" shows the yacht data again, editing, without a second alert', async () => {
     await openYacht();
     await press('Edit');
     await press('Documents');
     expect(app.alerts.map(({ title }) => title)).toEqual([UNSAVED]);
-    act(() => bus().emit('changeTab', 1));
-    expect(app.alerts).toHaveLength(1);
     await answerAlert(app, UNSAVED, 'Make changes');
     expect(params()).toMatchObject({ currentPageIndex: 0, editable: true });
     expect(screen.getByText('Save')).toBeTruthy();
@@ -180,7 +187,7 @@ describe('leaving while editing', () => {
 });
 
 describe('the header button on each page', () => {
-  it('runs the shown page\'s handler, the documents page mounting after the host: "Edit" and "Cancel" there send nothing', async () => {
+  it('runs the shown page\'s handler, the documents page mounting after the host: "Edit" and "Cancel" there send nothing, "Save" on the yacht data saves', async () => {
     await openYacht();
     await press('Documents');
     await flush(() => screen.queryAllByText('Add').length > 0);
@@ -191,10 +198,14 @@ describe('the header button on each page', () => {
     await press('Cancel');
     expect(screen.getByText('Edit')).toBeTruthy();
     expect(screen.getByText('Add')).toBeTruthy();
+    expect(await requests(app)).toEqual([]);
+
     await press('Information');
     await press('Edit');
-    expect(kindButton('Powerboat')).toBeEnabled();
-    expect(await requests(app)).toEqual([]);
+    await press('Powerboat');
+    await press('Save');
+    await flush(() => currentUser(app).yacht_category === 'powerboat', 40);
+    expect(await requests(app)).toEqual([`1/yachts/add ${currentUser(app).user_id}`]);
   });
 
   it('before the host has set the parameters, neither header button does anything', () => {
