@@ -94,7 +94,6 @@ class DocumentsListView extends Component<DocumentsListProps, DocumentsListState
     this.props.getPresets();
     this.subscription = subscribe('changeTab', this.leaveEditing);
     navigation.setParams({ editable: false, onHeaderPressed: this.onHeaderPressed });
-    this.setState({ editing: false, selected: [] });
   }
 
   componentDidUpdate(previous: DocumentsListProps) {
