@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FAKE_TIMERS, accountApp, answerAlert, flush, press, pressBackItem, requests } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp, userRow } from '../../testing/profileApp';
-import { finishSlide, turnWheel } from '../../testing/wheelPickers';
+import { finishSlide, turnWheel, wheelState } from '../../testing/wheelPickers';
 
 // "My yacht" is under test: the map the app starts on stands in under its name.
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
@@ -106,6 +106,29 @@ describe('saving the yacht data', () => {
     // Nothing was saved yet on this visit: the saved sizes are none.
     expect(screen.getByText('Save')).toBeTruthy();
     expect(sizeRows()).toEqual([[], 2]);
+  });
+
+  it('an add answered while the harbour list reports an error is written into the user once the error is cleared', async () => {
+    const { GET_SPOTS_FAILURE, UPDATE_LOCATION_NO_ACTION } = require('../../core/locations/actionTypes') as typeof import('../../core/locations/actionTypes');
+    await openYacht();
+    await act(() => app.store.dispatch({ type: GET_SPOTS_FAILURE }));
+    await press('Edit');
+    await setSize('Length jacht', 8, 3);
+    await press('Save');
+    await flush(() => app.store.getState().get('profile').get('yachtId') !== undefined, 40);
+    expect(currentUser(app).yacht_loa).toBe(1040);
+    await act(() => app.store.dispatch({ type: UPDATE_LOCATION_NO_ACTION }));
+    await flush();
+    expect(currentUser(app)).toMatchObject({ yacht_loa: 803, yacht_beam: 340 });
+  });
+
+  it('opens with the user\'s sizes, their sheets\' wheels at them', async () => {
+    await openYacht();
+    expect(sizeRows()).toEqual([['10.40 meter', '3.40 meter'], 0]);
+    await press('Edit');
+    fireEvent.press(screen.getByText('Length jacht'));
+    finishSlide();
+    expect([wheelState('meter-wheel').position, wheelState('centimeter-wheel').position]).toEqual([10, 40]);
   });
 
   it('the kinds can be pressed only while editing', async () => {
