@@ -78,6 +78,17 @@ describe('uploads', () => {
     expect(served.rawPayload.length).toBe(999_999);
   });
 
+  it('keeps a document whose type was left empty, with the empty type', async () => {
+    const response = await send('1/documents/upload', [
+      { name: 'document', value: jpegOfSize(2_000), fileName: 'permit.jpg' },
+      { name: 'type', value: '' },
+    ]);
+    const { id, type } = response.json().document;
+    expect(type).toBe('');
+    const listed = (await h.call('GET', '1/documents', { as: demo })).json().documents;
+    expect(listed).toContainEqual(expect.objectContaining({ id, type: '' }));
+  });
+
   it('makes an uploaded yacht photo the user\'s yacht_image', async () => {
     const response = await send('1/users/upload_media', [
       { name: 'media', value: jpegOfSize(5_000), fileName: 'yacht.jpg' },

@@ -5,6 +5,7 @@ import LocaleConfig from 'xdate';
 import * as BeaconMonitor from '../components/access/BeaconMonitor';
 import * as DoorLock from '../components/access/DoorLock';
 import { AlertHost } from '../platform/alert';
+import { PromptHost } from '../platform/prompt';
 import { disableFontScaling } from '../platform/textDefaults';
 import { calendarLocaleConfig, dateLocale } from '../core/i18n/strings';
 import * as NetworkState from '../core/network/NetworkState';
@@ -61,6 +62,7 @@ export default class AppRoot extends React.Component {
       <Provider store={appStore}>
         <NavigationHost />
         <AlertHost />
+        <PromptHost />
       </Provider>
     );
   }

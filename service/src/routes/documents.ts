@@ -45,8 +45,8 @@ export function registerDocumentRoutes(api: FastifyInstance, { db, clock, upload
   api.post('/1/documents/upload', async (request) => {
     const userId = accountId(request);
     const upload = await readUpload(request, 'document');
+    // A type the user left empty is kept as such: the app lists it under an empty heading.
     const type = limitedText(upload.fields, 'type', TEXT_LIMIT.name).trim();
-    if (type === '') return refuse(ERROR.missing);
     const name = storeUpload(uploadDir, upload);
     try {
       const created = db

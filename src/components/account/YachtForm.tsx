@@ -47,7 +47,7 @@ export class YachtForm extends Component<YachtFormProps> {
       <Pressable
         key={category}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen, disabled: !this.editable }}
+        aria-selected={chosen}
         disabled={!this.editable}
         onPress={() => this.props.onChange(chosenCategory(this.props.form, category))}
         style={[styles.category, { borderColor: chosen ? primaryBgColor : colorButtonBorder }]}

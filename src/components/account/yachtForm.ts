@@ -136,3 +136,47 @@ export function isCompleteYacht(form: YachtFormFields): boolean {
   if (form.yacht_category_key === '' && form.yacht_name_key === '') return false;
   return form.yacht_category_key === 'unknown' || (sizeIsSet(form.yacht_length_key) && sizeIsSet(form.yacht_width_key));
 }
+
+/** The six size fields: both metre texts and the positions of their wheels. */
+export type YachtSizeFields = Pick<
+  YachtFormFields,
+  | 'yacht_length_key'
+  | 'yacht_length_meters_key'
+  | 'yacht_length_centimeters_key'
+  | 'yacht_width_key'
+  | 'yacht_width_meters_key'
+  | 'yacht_width_centimeters_key'
+>;
+
+export const noSizes: YachtSizeFields = {
+  yacht_length_key: 0,
+  yacht_length_meters_key: 0,
+  yacht_length_centimeters_key: 0,
+  yacht_width_key: 0,
+  yacht_width_meters_key: 0,
+  yacht_width_centimeters_key: 0,
+};
+
+export function sizeFieldsOf(form: YachtFormFields): YachtSizeFields {
+  const { yacht_length_key, yacht_length_meters_key, yacht_length_centimeters_key } = form;
+  const { yacht_width_key, yacht_width_meters_key, yacht_width_centimeters_key } = form;
+  return { yacht_length_key, yacht_length_meters_key, yacht_length_centimeters_key, yacht_width_key, yacht_width_meters_key, yacht_width_centimeters_key };
+}
+
+/**
+ * The size fields with the wheels set from the two metre texts (whole metres, and the two digits
+ * after the point as centimetres) when both are above 0; otherwise `fallback`.
+ */
+export function wheelsSplit(form: YachtFormFields, fallback: YachtSizeFields): YachtSizeFields {
+  if (!(sizeIsSet(form.yacht_length_key) && sizeIsSet(form.yacht_width_key))) return fallback;
+  const length = centimetresToForm(metreTextToCentimetres(form.yacht_length_key));
+  const width = centimetresToForm(metreTextToCentimetres(form.yacht_width_key));
+  return {
+    yacht_length_key: form.yacht_length_key,
+    yacht_length_meters_key: length.meters,
+    yacht_length_centimeters_key: length.centimeters,
+    yacht_width_key: form.yacht_width_key,
+    yacht_width_meters_key: width.meters,
+    yacht_width_centimeters_key: width.centimeters,
+  };
+}

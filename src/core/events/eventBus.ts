@@ -9,7 +9,8 @@ import { DeviceEventEmitter, type EmitterSubscription } from 'react-native';
 export interface AppEvents {
   'network-error': unknown;
   'network-connection': unknown;
-  changeTab: string;
+  /** The index of the tab page now shown, or "" from hosts that send no index. */
+  changeTab: number | string;
   kvaPicker: unknown;
   addYacht: unknown;
   headerToggle: unknown;

@@ -1,0 +1,186 @@
+import { mkdirSync } from 'fs';
+import * as path from 'path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { LoggedRequest } from '../service/src/http/requestLog';
+import { watchPage, type PageWatch } from './browser';
+import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+describe('"My yacht" and the yacht documents in the browser', () => {
+  const host = useJourneyHost();
+  let context: BrowserContext;
+  let page: Page;
+  let watch: PageWatch;
+
+  beforeAll(() => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  beforeEach(async () => {
+    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    page = await context.newPage();
+    watch = await watchPage(page);
+  });
+
+  afterEach(async () => {
+    expect(watch.pageErrors).toEqual([]);
+    expect(watch.offLoopback).toEqual([]);
+    await context.close();
+  });
+
+  const visible = (locator: Locator) => locator.filter({ visible: true }).last();
+  const text = (shown: string) => visible(page.getByText(shown, { exact: true }));
+  const api = (request: LoggedRequest) => request.path.replace(/^\/api\//, '');
+  const apiCalls = async () => (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/')).map(api);
+  const demoRow = (userId: number) =>
+    host.service.db.prepare('SELECT yacht_id, yacht_name, location_id FROM users WHERE user_id = ?').get(userId) as {
+      yacht_id: number;
+      yacht_name: string;
+      location_id: number;
+    };
+
+  async function pressAlertButton(title: string, name: string): Promise<void> {
+    const dialog = page.getByRole('alertdialog', { name: title });
+    await dialog.waitFor();
+    await dialog.getByRole('button', { name, exact: true }).click();
+  }
+
+  /** The demo skipper's device, opened at "My yacht" through the side menu and the account hub. */
+  async function openMyYacht(): Promise<number> {
+    const demo = await storeDemoUser(context, host.service);
+    await page.goto(host.service.url);
+    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
+    await page.getByTestId('header-menu').last().click();
+    await text('My account').click();
+    await text('My yacht').click();
+    await text('Information').waitFor();
+    await text('Length jacht').waitFor();
+    return demo;
+  }
+
+  const tab = (heading: string) => visible(page.getByRole('tab', { name: heading }));
+
+  async function openDocumentsTab(): Promise<void> {
+    await tab('Documents').click();
+    await text('Add').waitFor();
+  }
+
+  /** A real JPEG drawn by the browser, as a phone's library would hand one over. */
+  async function jpegPicture(): Promise<Buffer> {
+    const dataUrl = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 120;
+      canvas.height = 160;
+      const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
+      pen.fillStyle = '#ffffff';
+      pen.fillRect(0, 0, 120, 160);
+      pen.fillStyle = '#303030';
+      pen.fillRect(10, 10, 100, 12);
+      return canvas.toDataURL('image/jpeg', 0.9);
+    });
+    return Buffer.from(dataUrl.split(',')[1], 'base64');
+  }
+
+  /** "Add", the library, a picture, then the type sheet's entry `entry`; gives the upload's log entry. */
+  async function addDocument(entry: string, ownType?: string): Promise<LoggedRequest> {
+    const picture = await jpegPicture();
+    const chooser = page.waitForEvent('filechooser');
+    await text('Add').click();
+    await pressAlertButton('Select documents', 'Choose from Library...');
+    await (await chooser).setFiles({ name: 'document.jpg', mimeType: 'image/jpeg', buffer: picture });
+    const sheet = page.getByRole('menu');
+    await sheet.waitFor();
+    await sheet.getByRole('button', { name: entry, exact: true }).click();
+    if (ownType !== undefined) {
+      const prompt = page.getByRole('dialog');
+      await prompt.waitFor();
+      await prompt.getByLabel('Enter your own type:').fill(ownType);
+      await prompt.getByRole('button', { name: 'OK', exact: true }).click();
+    }
+    return waitForLoggedRequest(host.service, (request) => api(request) === '1/documents/upload', 20_000);
+  }
+
+  it('asks before unsaved changes are left by the back item or by a change of tab', async () => {
+    await openMyYacht();
+    await text('Edit').click();
+    await text('Multi-Hull').click();
+    await visible(page.getByTestId('header-back')).click();
+    await pressAlertButton('Unsaved changes', 'Make changes');
+    await text('Save').waitFor();
+
+    await tab('Documents').click();
+    await pressAlertButton('Unsaved changes', 'Make changes');
+    await text('Save').waitFor();
+    // The yacht data page slides back into view and comes to rest there.
+    const kindLeft = () => visible(page.getByRole('button', { name: 'Sailboat' })).evaluate((element) => element.getBoundingClientRect().left);
+    for (let last = NaN, now = await kindLeft(); now !== last || now < 0; await page.waitForTimeout(150)) [last, now] = [now, await kindLeft()];
+    await page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-editing.png') });
+
+    await visible(page.getByTestId('header-back')).click();
+    await pressAlertButton('Unsaved changes', 'Discard changes');
+    await text('My personal information').waitFor();
+    expect((await apiCalls()).filter((call) => call.includes('yachts'))).toEqual([]);
+  });
+
+  it('adds a document with a preset type, opens it and deletes it', async () => {
+    const demo = await openMyYacht();
+    await openDocumentsTab();
+    await text('No documents found').waitFor();
+    const upload = await addDocument('Insurance policy');
+    expect(upload).toMatchObject({ user: demo, status: 200 });
+    const { id, file_name: fileName } = host.service.db.prepare('SELECT id, file_name FROM documents WHERE user_id = ?').get(demo) as { id: number; file_name: string };
+    await text('INSURANCE POLICY').waitFor();
+    await page.screenshot({ path: path.join(ARTIFACTS, 'yacht-documents.png') });
+
+    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await text(String(id)).click();
+    await waitForLoggedRequest(host.service, (request) => request.path === `/files/${fileName}`);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'yacht-document-viewer.png') });
+    await visible(page.getByTestId('header-back')).click();
+
+    await text('Edit').click();
+    await text(String(id)).click();
+    await text('Delete').click();
+    const deleted = await waitForLoggedRequest(host.service, (request) => api(request) === '1/documents/delete');
+    expect(deleted).toMatchObject({ user: demo, status: 200, body: ['document_id'] });
+    await text('No documents found').waitFor();
+    expect(host.service.db.prepare('SELECT COUNT(*) AS count FROM documents WHERE user_id = ?').get(demo)).toEqual({ count: 0 });
+  });
+
+  it('adds a document of a type typed in', async () => {
+    const demo = await openMyYacht();
+    await openDocumentsTab();
+    await addDocument('Other...', 'Harbour permit');
+    await text('HARBOUR PERMIT').waitFor();
+    expect(host.service.db.prepare('SELECT type FROM documents WHERE user_id = ?').all(demo)).toEqual([{ type: 'Harbour permit' }]);
+  });
+  // Last: the demo account keeps the placeholder yacht from here on.
+  it('"No yacht" saved: the placeholder yacht assigned, the harbours reloaded, and after a reload the tab shows "No yacht"', async () => {
+    const demo = await openMyYacht();
+    const { location_id: homeHarbour } = demoRow(demo);
+    await text('Edit').click();
+    await text('No yacht').click();
+    expect(await text('Length jacht').count()).toBe(0);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-no-yacht.png') });
+    await text('Save').click();
+    const assigned = await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/yachts/add/');
+    expect(assigned).toMatchObject({ user: demo, status: 200 });
+    expect(assigned.body.slice(0, 3)).toEqual(['yacht_id', 'name', 'location_id']);
+    expect(demoRow(demo)).toEqual({ yacht_id: 5978, yacht_name: 'unknown', location_id: homeHarbour });
+    await waitForLoggedRequest(host.service, (request) => api(request).startsWith('1/locations'));
+    await text('Edit').waitFor();
+
+    await page.reload();
+    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
+    await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('USER_KEY') ?? '{}').yacht_id === 5978);
+    await page.getByTestId('header-menu').last().click();
+    await text('My account').click();
+    await text('My yacht').click();
+    await text('Information').waitFor();
+    await text('No yacht').waitFor();
+    expect(await visible(page.getByRole('button', { name: 'No yacht' })).getAttribute('aria-selected')).toBe('true');
+    expect(await text('Length jacht').count()).toBe(0);
+  });
+});

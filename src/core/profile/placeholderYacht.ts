@@ -1,0 +1,1 @@
+export const PLACEHOLDER_YACHT_ID = 5978;
