@@ -1,5 +1,5 @@
 import React, { type ReactElement } from 'react';
-import { type FlatListProps, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import AutocompleteInput from 'react-native-autocomplete-input';
 
 export interface AutocompleteFieldProps<Item> {
@@ -16,23 +16,10 @@ export interface AutocompleteFieldProps<Item> {
 }
 
 /**
- * The suggestions drawn as plain rows: the field sits in scrolling forms, where a list that
- * virtualises its rows may not nest.
+ * A one-line text field with suggestions under it, laid over what follows the field and scrolled on
+ * their own, a few rows drawn at a time. Place it outside a scrolling view of the same direction.
+ * A tap on a suggestion reaches the form while the keyboard is open.
  */
-function SuggestionRows<Item>({ data, renderItem, keyExtractor }: FlatListProps<Item>) {
-  const items = (data ?? []) as readonly Item[];
-  return (
-    <View style={styles.list}>
-      {items.map((item, index) => (
-        <View key={keyExtractor?.(item, index) ?? String(index)}>
-          {renderItem?.({ item, index, separators: { highlight: () => undefined, unhighlight: () => undefined, updateProps: () => undefined } })}
-        </View>
-      ))}
-    </View>
-  );
-}
-
-/** A one-line text field with suggestions under it; a tap on a suggestion reaches the form while the keyboard is open. */
 export function AutocompleteField<Item>({
   suggestions,
   hideSuggestions,
@@ -56,16 +43,25 @@ export function AutocompleteField<Item>({
       autoCorrect={false}
       containerStyle={styles.container}
       inputContainerStyle={styles.inputContainer}
+      listContainerStyle={styles.listContainer}
       style={styles.input}
-      renderResultList={SuggestionRows as React.FC<FlatListProps<Item>>}
-      flatListProps={{ keyboardShouldPersistTaps: 'always', keyExtractor: keyOf, renderItem: ({ item }) => renderSuggestion(item) }}
+      flatListProps={{
+        keyboardShouldPersistTaps: 'always',
+        nestedScrollEnabled: true,
+        keyExtractor: keyOf,
+        renderItem: ({ item }) => renderSuggestion(item),
+        style: styles.list,
+      }}
     />
   );
 }
 
+const FIELD_HEIGHT = 49;
+
 const styles = StyleSheet.create({
-  container: { backgroundColor: '#fff' },
+  container: { flex: 0, backgroundColor: '#fff' },
   inputContainer: { borderWidth: 0 },
-  input: { height: 49, paddingHorizontal: 16, fontSize: 15, backgroundColor: '#fff' },
-  list: { backgroundColor: '#fff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#b9b9b9' },
+  input: { height: FIELD_HEIGHT, paddingHorizontal: 16, fontSize: 15, backgroundColor: '#fff' },
+  listContainer: { position: 'absolute', top: FIELD_HEIGHT, left: 0, right: 0, zIndex: 2, elevation: 4 },
+  list: { position: 'relative', margin: 0, maxHeight: 5 * FIELD_HEIGHT, backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#b9b9b9' },
 });

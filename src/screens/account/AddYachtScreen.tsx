@@ -182,38 +182,45 @@ class AddYachtView extends Component<AddYachtProps, AddYachtState> {
     const state = this.state;
     return (
       <View style={styles.screen} testID="AddYachtScreen">
-        <ScrollView keyboardShouldPersistTaps="always">
+        {/* The suggestions scroll on their own, laid over the rest of the form: the fields stay above its scrolling part. */}
+        <View style={styles.fields}>
           <DefaultHeader>{strings('yacht.title_yacht_info')}</DefaultHeader>
           <View style={styles.line} />
-          <AutocompleteField
-            suggestions={suggestionsFor(brands, brandName, state.brand)}
-            hideSuggestions={state.hideBrands}
-            value={state.brand}
-            placeholder={strings('yacht.brand')}
-            onChangeText={this.onBrandTyped}
-            onEnd={() => this.setState({ hideBrands: true })}
-            keyOf={(brand, index) => `${brandName(brand)}-${index}`}
-            renderSuggestion={(brand) => (
-              <Pressable accessibilityRole="button" onPress={() => this.onBrandChosen(brand)} style={styles.suggestion}>
-                <Text style={styles.suggestionText}>{brandName(brand)}</Text>
-              </Pressable>
-            )}
-          />
+          <View style={styles.brandLayer}>
+            <AutocompleteField
+              suggestions={suggestionsFor(brands, brandName, state.brand)}
+              hideSuggestions={state.hideBrands}
+              value={state.brand}
+              placeholder={strings('yacht.brand')}
+              onChangeText={this.onBrandTyped}
+              onEnd={() => this.setState({ hideBrands: true })}
+              keyOf={(brand, index) => `${brandName(brand)}-${index}`}
+              renderSuggestion={(brand) => (
+                <Pressable accessibilityRole="button" onPress={() => this.onBrandChosen(brand)} style={styles.suggestion}>
+                  <Text style={styles.suggestionText}>{brandName(brand)}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
           <View style={styles.line} />
-          <AutocompleteField
-            suggestions={suggestionsFor(types, typeName, state.type)}
-            hideSuggestions={state.hideTypes}
-            value={state.type}
-            placeholder={strings('yacht.type')}
-            onChangeText={this.onTypeTyped}
-            onEnd={() => this.setState({ hideTypes: true })}
-            keyOf={(type, index) => `${typeName(type)}-${index}`}
-            renderSuggestion={(type) => (
-              <Pressable accessibilityRole="button" onPress={() => this.onTypeChosen(type)} style={styles.suggestion}>
-                <Text style={styles.suggestionText}>{typeName(type)}</Text>
-              </Pressable>
-            )}
-          />
+          <View style={styles.typeLayer}>
+            <AutocompleteField
+              suggestions={suggestionsFor(types, typeName, state.type)}
+              hideSuggestions={state.hideTypes}
+              value={state.type}
+              placeholder={strings('yacht.type')}
+              onChangeText={this.onTypeTyped}
+              onEnd={() => this.setState({ hideTypes: true })}
+              keyOf={(type, index) => `${typeName(type)}-${index}`}
+              renderSuggestion={(type) => (
+                <Pressable accessibilityRole="button" onPress={() => this.onTypeChosen(type)} style={styles.suggestion}>
+                  <Text style={styles.suggestionText}>{typeName(type)}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </View>
+        <ScrollView keyboardShouldPersistTaps="always">
           <EditableListItem value={state.kind} hint={strings('yacht.kind')} onChangeText={(kind) => this.setState({ kind })} />
           <EditableListItem isLastItem value={state.name} hint={strings('yacht.name')} onChangeText={(name) => this.setState({ name })} />
           <DefaultHeader>{strings('yacht.title_yacht_size_length')}</DefaultHeader>
@@ -235,6 +242,9 @@ export const AddYachtScreen: ScreenComponent = Object.assign(
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: secondaryBgColor },
+  fields: { zIndex: 2 },
+  brandLayer: { zIndex: 2 },
+  typeLayer: { zIndex: 1 },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#b9b9b9' },
   suggestion: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 16 },
   suggestionText: { fontSize: 15, color: secondaryTextColor },

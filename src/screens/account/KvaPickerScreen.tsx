@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import check from '../../assets/images/check.png';
 import { NoResultsView } from '../../components';
 import type { User } from '../../core/auth/user';
@@ -101,17 +101,21 @@ class KvaPickerView extends Component<KvaPickerProps, KvaPickerState> {
 
   render() {
     const shown = filterByName(this.params.items ?? [], this.state.searchText, isSpecial);
-    if (shown.length === 0) return <NoResultsView />;
     return (
-      <FlatList
-        testID="KvaPickerScreen"
-        data={shown}
-        keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
-        renderItem={this.renderEntry}
-        initialNumToRender={ROWS_PER_BATCH}
-        maxToRenderPerBatch={ROWS_PER_BATCH}
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={styles.screen} testID="KvaPickerScreen">
+        {shown.length === 0 ? (
+          <NoResultsView />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={(entry, index) => `${String(entry.id)}-${index}`}
+            renderItem={this.renderEntry}
+            initialNumToRender={ROWS_PER_BATCH}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
+      </View>
     );
   }
 }
@@ -121,6 +125,7 @@ export const KvaPickerScreen = Object.assign(connectScreen(['auth'])(KvaPickerVi
 });
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
