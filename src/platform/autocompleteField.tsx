@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { type FlatListProps, StyleSheet } from 'react-native';
 import AutocompleteInput from 'react-native-autocomplete-input';
+import { SuggestionList } from './suggestionList';
 
 export interface AutocompleteFieldProps<Item> {
   suggestions: readonly Item[];
@@ -45,6 +46,7 @@ export function AutocompleteField<Item>({
       inputContainerStyle={styles.inputContainer}
       listContainerStyle={styles.listContainer}
       style={styles.input}
+      renderResultList={SuggestionList as React.FC<FlatListProps<Item>>}
       flatListProps={{
         keyboardShouldPersistTaps: 'always',
         nestedScrollEnabled: true,
@@ -61,7 +63,7 @@ const FIELD_HEIGHT = 49;
 const styles = StyleSheet.create({
   container: { flex: 0, backgroundColor: '#fff' },
   inputContainer: { borderWidth: 0 },
-  input: { height: FIELD_HEIGHT, paddingHorizontal: 16, fontSize: 15, backgroundColor: '#fff' },
+  input: { height: FIELD_HEIGHT, paddingLeft: 16, paddingRight: 16, fontSize: 15, backgroundColor: '#fff' },
   listContainer: { position: 'absolute', top: FIELD_HEIGHT, left: 0, right: 0, zIndex: 2, elevation: 4 },
   list: { position: 'relative', margin: 0, maxHeight: 5 * FIELD_HEIGHT, backgroundColor: '#fff', borderWidth: StyleSheet.hairlineWidth, borderColor: '#b9b9b9' },
 });
