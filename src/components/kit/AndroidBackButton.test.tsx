@@ -37,6 +37,7 @@ const journeys = {
   PersonalInfoScreen: [navigate('HomeNavigator'), navigate('PersonalInfoScreen')],
   ProfileScreen: [navigate('HomeNavigator'), navigate('ProfileScreen')],
   MapScreen: [navigate('HomeNavigator')],
+  AccountStartScreen: [navigate('AccountNavigator')],
   KvaPickerScreen: [navigate('AccountNavigator'), navigate('KvaPickerScreen')],
   SelectSpotScreen: [navigate('AccountNavigator'), navigate('KvaPickerScreen'), navigate('SelectSpotScreen')],
 } as const;
@@ -100,7 +101,7 @@ describe('hardware back', () => {
     ['openMenu 1 counts as not set', 'PersonalInfoScreen', { openMenu: 1 }, outcomes['goes back to']('ProfileScreen')],
     ['goBackNull true', 'PersonalInfoScreen', { goBackNull: true }, outcomes['goes back to']('ProfileScreen')],
     ['goBackNull "yes" counts as not set', 'PersonalInfoScreen', { goBackNull: 'yes' }, outcomes['goes back to']('ProfileScreen')],
-    ['closeApp true beats openMenu true', 'KvaPickerScreen', { closeApp: true, openMenu: true }, outcomes['closes the app']('KvaPickerScreen')],
+    ['closeApp true beats openMenu true', 'AccountStartScreen', { closeApp: true, openMenu: true }, outcomes['closes the app']('AccountStartScreen')],
     ['closeApp "yes" counts as not set', 'PersonalInfoScreen', { closeApp: 'yes' }, outcomes['goes back to']('ProfileScreen')],
     ['no flags on the map', 'MapScreen', {}, outcomes['declines on the map']()],
     ['openMenu true on the map', 'MapScreen', { openMenu: true }, outcomes['declines on the map']()],

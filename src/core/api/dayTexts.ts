@@ -90,3 +90,13 @@ export function readableDay(text: DayText): string {
 export function formatDateForWebView(day: DayText | null | undefined): CalendarDate | '' {
   return writtenDate(day) ?? '';
 }
+
+/** A moment as a date-time text: local date and time to the second, with the offset in force then ("2024-05-01T14:30:00+02:00"). */
+export function dateTimeText(at: Date): string {
+  return moment(at).format('YYYY-MM-DDTHH:mm:ssZ');
+}
+
+/** The same time of day one calendar day later: across a clock change that is 23 or 25 hours on. */
+export function nextDayAtSameTime(at: Date): Date {
+  return localDay(addDays(localDate(at), 1), at);
+}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { UnknownAction } from 'redux';
 import { createAppStore, type AppStore } from '../store/appStore';
 import { NavigationActions } from './navigationActions';
@@ -19,8 +19,11 @@ const keyOfTop = (store: AppStore) => routesOf(store, 'AccountNavigator').at(-1)
 function run(store: AppStore, step: Step): void {
   const action = typeof step === 'function' ? step(store) : step;
   if (action !== 'pressLibraryBack') return dispatchAndSettle(store, action);
-  const backControls = screen.getAllByLabelText(/back$/);
-  act(() => fireEvent.press(backControls[backControls.length - 1]));
+  // The library's own back (its header control, a swipe) passes by the store: the top route's
+  // library navigation goes back.
+  const routeScreens = screen.UNSAFE_root.findAll((node) => typeof node.props.route?.name === 'string' && typeof node.props.navigation?.goBack === 'function');
+  const top = routeScreens.filter((node) => node.props.route.key === keyOfTop(store)).at(-1);
+  act(() => top?.props.navigation.goBack());
   settle();
 }
 

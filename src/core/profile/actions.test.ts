@@ -49,7 +49,7 @@ describe('yacht lists', () => {
     const { dispatch, dispatched } = recordingDispatch<import('./actions').ProfileAction>();
     const before = reducer.profileReducer(undefined, {
       type: 'GET_TYPES_SUCCESS',
-      data: { yachts: [{ yacht_id: 1, type: 'Old' }] },
+      data: { yachts: [{ yacht_id: 1, type: 'Old', loa: 1000, draft: 150, beam: 350 }] },
     });
 
     await actions.getTypes(undefined)(dispatch);

@@ -6,10 +6,13 @@ export interface YachtBrand {
   name: string;
 }
 
-/** A type of one brand; its `yacht_id` becomes the user's `yacht_id`. */
+/** A type of one brand; its `yacht_id` becomes the user's `yacht_id`. Sizes in centimetres. */
 export interface YachtType {
   yacht_id: number | string;
   type: string;
+  loa: number;
+  draft: number;
+  beam: number;
 }
 
 export type YachtCategory = 'sailboat' | 'powerboat' | 'multihull' | 'unknown';

@@ -44,8 +44,8 @@ describe('profileReducer', () => {
     [
       'GET_TYPES_SUCCESS takes the yachts',
       used,
-      { type: 'GET_TYPES_SUCCESS', data: { success: true, yachts: [{ yacht_id: 3, type: 'Oceanis 40' }] } },
-      { isLoading: false, hasErrored: false, types: [{ yacht_id: 3, type: 'Oceanis 40' }] },
+      { type: 'GET_TYPES_SUCCESS', data: { success: true, yachts: [{ yacht_id: 3, type: 'Oceanis 40', loa: 1234, draft: 200, beam: 399 }] } },
+      { isLoading: false, hasErrored: false, types: [{ yacht_id: 3, type: 'Oceanis 40', loa: 1234, draft: 200, beam: 399 }] },
     ],
     [
       'GET_TYPES_SUCCESS without yachts gives an empty list',

@@ -33,12 +33,16 @@ export function pickerSearchHandlers(list: Component<{ navigation: ScreenNavigat
 
 /**
  * The records whose name, in capitals, holds the search text in capitals as a plain piece of text,
- * in the list's own order; every record for the empty text.
+ * in the list's own order, and those that `alwaysKept` names; every record for the empty text.
  */
-export function filterByName<Entry extends { name?: unknown }>(list: readonly Entry[], searchText: string): readonly Entry[] {
+export function filterByName<Entry extends { name?: unknown }>(
+  list: readonly Entry[],
+  searchText: string,
+  alwaysKept: (entry: Entry) => boolean = () => false,
+): readonly Entry[] {
   if (searchText === '') return list;
   const wanted = searchText.toUpperCase();
-  return list.filter((entry) => typeof entry.name === 'string' && entry.name.toUpperCase().includes(wanted));
+  return list.filter((entry) => alwaysKept(entry) || (typeof entry.name === 'string' && entry.name.toUpperCase().includes(wanted)));
 }
 
 export type SearchedListProps<Entry extends { name?: unknown }> = Omit<FlatListProps<Entry>, 'data'> & {

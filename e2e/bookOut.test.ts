@@ -1,0 +1,136 @@
+import { mkdirSync } from 'fs';
+import * as path from 'path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { LoggedRequest } from '../service/src/http/requestLog';
+import { watchPage, type PageWatch } from './browser';
+import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const NOT_APPROVED = 'Your fixed berth has not yet been approved by the harbor master.';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+/** The local date `days` from today, as the date field takes it and as the screen shows it. */
+function dayFromToday(days: number): { input: string; shown: string } {
+  const at = new Date();
+  at.setDate(at.getDate() + days);
+  return { input: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`, shown: `${pad(at.getDate())} ${MONTHS[at.getMonth()]} ${at.getFullYear()}` };
+}
+
+describe('booking the fixed berth out in the browser', () => {
+  const host = useJourneyHost();
+  let context: BrowserContext;
+  let page: Page;
+  let watch: PageWatch;
+
+  beforeAll(() => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+  });
+
+  beforeEach(async () => {
+    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
+    page = await context.newPage();
+    watch = await watchPage(page);
+  });
+
+  afterEach(async () => {
+    expect(watch.pageErrors).toEqual([]);
+    expect(watch.offLoopback).toEqual([]);
+    await context.close();
+  });
+
+  const visible = (locator: Locator) => locator.filter({ visible: true }).last();
+  const text = (shown: string) => visible(page.getByText(shown, { exact: true }));
+  const api = (request: LoggedRequest) => request.path.replace(/^\/api\//, '');
+  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => api(request) === route);
+  const alertDialog = (title: string) => page.getByRole('alertdialog', { name: title });
+  const bookOutsOf = (userId: number) =>
+    host.service.db.prepare('SELECT date_from, date_to FROM book_outs WHERE user_id = ? ORDER BY id').all(userId) as { date_from: string; date_to: string }[];
+
+  /** The demo skipper's device, on the book-out screen opened from "My account". */
+  async function openBookOut(): Promise<number> {
+    const demo = await storeDemoUser(context, host.service);
+    await page.goto(host.service.url);
+    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
+    await page.getByTestId('header-menu').last().click();
+    await text('My account').click();
+    await text('Sign out fixed berth').click();
+    await text('Date of departure').waitFor();
+    return demo;
+  }
+
+  async function pickDay(shownNow: string, label: string, day: string): Promise<void> {
+    await text(shownNow).click();
+    await visible(page.getByLabel(label, { exact: true }).and(page.locator('input[type="date"]'))).fill(day);
+    await visible(page.getByRole('button', { name: 'Confirm', exact: true })).click();
+  }
+
+  async function sendConfirmed(): Promise<LoggedRequest> {
+    await text('Send').click();
+    const dialog = alertDialog('Sign out fixed berth');
+    await dialog.getByText('Are you sure you want to send this unsubscribe?').waitFor();
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    return waitForLoggedRequest(host.service, (request) => api(request) === '1/locations/book_out/');
+  }
+
+  it('sends the book-out for today and tomorrow after the confirmation', async () => {
+    const demo = await openBookOut();
+    const [today, tomorrow] = [dayFromToday(0), dayFromToday(1)];
+    expect(await text(today.shown).isVisible()).toBe(true);
+    expect(await text(tomorrow.shown).isVisible()).toBe(true);
+    await page.screenshot({ path: path.join(ARTIFACTS, 'book-out.png') });
+    const before = bookOutsOf(demo).length;
+
+    const sent = await sendConfirmed();
+    expect(sent).toMatchObject({ user: demo, status: 200, body: expect.arrayContaining(['date_from', 'date_to', 'language']) });
+    expect(bookOutsOf(demo).slice(before)).toEqual([{ date_from: today.input, date_to: tomorrow.input }]);
+    expect(await alertDialog('Sign out fixed berth').count()).toBe(0);
+    expect(await text('Send').isVisible()).toBe(true);
+  });
+
+  it('sends a period whose to date lies before its from date unchanged; the refusal shows nothing', async () => {
+    const demo = await openBookOut();
+    const [fromDay, movedTo, toDay] = [dayFromToday(5), dayFromToday(6), dayFromToday(2)];
+    await pickDay(dayFromToday(0).shown, 'Date of departure', fromDay.input);
+    await text(movedTo.shown).waitFor();
+    await pickDay(movedTo.shown, 'Date of arrival', toDay.input);
+    await text(toDay.shown).waitFor();
+    expect(await text(fromDay.shown).isVisible()).toBe(true);
+    const before = bookOutsOf(demo).length;
+
+    const sent = await sendConfirmed();
+    expect(sent).toMatchObject({ user: demo, status: 200 });
+    expect(bookOutsOf(demo).length).toBe(before);
+    await page.waitForTimeout(500);
+    expect(await alertDialog('Sign out fixed berth').count()).toBe(0);
+    expect(await text(fromDay.shown).isVisible()).toBe(true);
+    expect(await text(toDay.shown).isVisible()).toBe(true);
+  });
+
+  it('after another berth is chosen, sends it again and says it is not approved yet', async () => {
+    const demo = await openBookOut();
+    await text('Pick marina').click();
+    await text('Jachthaven Lemmer').click({ timeout: 20_000 });
+    await text('Pick berth').click();
+    const spots = await waitForLoggedRequest(host.service, (request) => api(request) === '1/locations/spotslist/');
+    expect(spots.status).toBe(200);
+    const berth = host.service.db
+      .prepare("SELECT s.name FROM spots s JOIN harbours h USING (location_id) WHERE h.name = 'Jachthaven Lemmer' ORDER BY s.spot_id LIMIT 1")
+      .get() as { name: string };
+    await text(berth.name).click();
+    await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/set_fixed_spot/');
+    await text('Jachthaven Lemmer').waitFor();
+    expect(await text(berth.name).isVisible()).toBe(true);
+    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+
+    await text('Send').click();
+    const dialog = alertDialog('Sign out fixed berth');
+    await dialog.getByText(NOT_APPROVED).waitFor();
+    const again = await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/set_fixed_spot/');
+    expect(again).toMatchObject({ user: demo, status: 200, body: expect.arrayContaining(['spot_id']) });
+    await page.screenshot({ path: path.join(ARTIFACTS, 'book-out-not-approved.png') });
+    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+    expect(await requestsTo('1/locations/book_out/')).toEqual([]);
+  });
+});
