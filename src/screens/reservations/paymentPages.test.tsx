@@ -258,3 +258,94 @@ describe('a return to the pay page from outside', () => {
     expect(links.handlerCount()).toBe(0);
   });
 });
+
+describe('the shore-power pay page', () => {
+  const POWER_EXTRA = 1001;
+
+  /** The demo skipper's booking with shore power at the service, with the units of power it holds. */
+  function powerBooking(): { reservation_id: number; units: number } {
+    return app.service.db
+      .prepare(
+        `SELECT r.reservation_id, x.value AS units FROM reservations r JOIN users u ON u.user_id = r.user_id
+           JOIN reservation_extras x ON x.reservation_id = r.reservation_id JOIN extras e ON e.id = x.extra_row_id
+          WHERE u.email = 'demo@kelvara.test' AND e.extra_id = ? ORDER BY r.reservation_id LIMIT 1`,
+      )
+      .get(POWER_EXTRA) as { reservation_id: number; units: number };
+  }
+
+  async function openPowerPayment(price = '5.00'): Promise<{ reservation_id: number; units: number }> {
+    const booking = powerBooking();
+    await openStep(app, HARBOUR, 'PowerDetailsScreen', () => {
+      signInDemo(app);
+    });
+    const params = {
+      reservation: { reservation_id: booking.reservation_id, location_id: '1', date_from: FROM, date_to: TO, extras: [{ extra_id: POWER_EXTRA, value: booking.units }] },
+      extra: { extra_id: POWER_EXTRA, price, value: 10 },
+      icy_device: { value: 3, name: 'Steiger #3 & A=1' },
+    };
+    app.store.dispatch(app.navigation.NavigationActions.navigate('PowerPaymentScreen', params));
+    await flush(() => shown() === 'PowerPaymentScreen');
+    return booking;
+  }
+
+  it('opens on the signed power page, each value encoded alone', async () => {
+    const { reservation_id } = await openPowerPayment();
+    const { uri } = pageView().source;
+    expect(uri.startsWith(`${app.service.apiUrl}1/locations/reserveIcy/?reservation_id=${reservation_id}&calculated_amount=500&location_extra_id=1001&location_extra_value=10&icy_location_id=3&icy_device_name=Steiger%20%233%20%26%20A%3D1&auth_user=`)).toBe(true);
+    expect(uri.endsWith('&is_app=true')).toBe(true);
+    expect(screen.getByText('Pay')).toBeTruthy();
+  });
+
+  it.each([
+    ['/errors/payment', 'Not available', 'The payment has been declined', 'Confirm', 'PowerDetailsScreen'],
+    ['/errors/invalid_payment', 'Payment error', 'An error occurred during payment.', 'Cancel', 'MapScreen'],
+    ['/errors/success', 'Flow charge successful', 'The flow was credited successfully.', 'Confirm', 'MapScreen'],
+    ['/errors/amount/12345', 'Price Change', 'A price change has occurred, would you like to continue?', 'Cancel', 'PowerDetailsScreen'],
+  ])('answers %s with "%s" ("%s"); %s leads to %s', async (path, title, message, button, target) => {
+    await openPowerPayment();
+    expect(offer(`${origin()}${path}`)).toBe(false);
+    expect(lastAlert()).toMatchObject({ title, message });
+    await answerAlert(app, title, button);
+    await flush(() => shown() === target);
+    expect(shown()).toBe(target);
+  });
+
+  it('reloads with the confirmed cents on a price change', async () => {
+    await openPowerPayment();
+    offer(`${origin()}/errors/amount/12345`);
+    await answerAlert(app, 'Price Change', 'Confirm');
+    expect(fieldOf(pageView().source.uri, 'calculated_amount')).toBe('12345');
+  });
+
+  it('shows the success alert on the page\'s "/success", whose OK leads to the map', async () => {
+    await openPowerPayment();
+    offer(`${origin()}/success`);
+    expect(lastAlert()).toMatchObject({ title: 'Flow charge successful', buttons: [expect.objectContaining({ text: 'OK' })], options: { cancelable: false } });
+    await answerAlert(app, 'Flow charge successful', 'OK');
+    await flush(() => shown() === 'MapScreen');
+  });
+
+  it('takes "success" as a cue: the success alert only once the booking holds more power', async () => {
+    const booking = await openPowerPayment();
+    await clearLog();
+    act(() => links.deliver('kelvara://success'));
+    await flush(() => false, 10);
+    expect((await apiRequests()).map(({ path }) => path)).toEqual(['/api/1/reservations/icy']);
+    expect(app.alerts).toEqual([]);
+
+    app.service.db
+      .prepare('UPDATE reservation_extras SET value = value + 10 WHERE reservation_id = ? AND extra_row_id IN (SELECT id FROM extras WHERE extra_id = ?)')
+      .run(booking.reservation_id, POWER_EXTRA);
+    act(() => links.deliver('kelvara://success'));
+    await flush(() => app.alerts.length > 0);
+    expect(lastAlert()?.title).toBe('Flow charge successful');
+  });
+
+  it('opens no page for a price that is no positive amount: the unexpected-error alert, one screen back', async () => {
+    await openPowerPayment('0.00');
+    expect(screen.queryAllByTestId('payment-page', { includeHiddenElements: true }).filter((element) => element.props.source)).toEqual([]);
+    expect(lastAlert()).toMatchObject({ title: 'Unexpected error', message: 'An unexpected error occurred, please try again later.' });
+    await answerAlert(app, 'Unexpected error', 'Confirm');
+    await flush(() => shown() === 'PowerDetailsScreen');
+  });
+});
