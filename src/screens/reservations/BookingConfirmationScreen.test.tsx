@@ -9,6 +9,8 @@ import { dayText } from '../../core/api/dayTexts';
 import { bookingApp, fakeClock, flush, openStep, press, signInDemo } from '../../testing/bookingApp';
 
 fakeClock(new Date(2027, 2, 1, 10, 0));
+// Each case walks the app to its screen against the running stand-in; a busy machine needs more than 5 s.
+jest.setTimeout(20_000);
 
 const app = bookingApp();
 const HARBOUR = BOOKING_HARBOURS.noTaxes;
@@ -62,9 +64,10 @@ describe('the booking confirmation', () => {
   });
 
   it('shows the stored code first, then the one the user fetch brings, and asks for the user once', async () => {
-    await openConfirmation(true, false, { salto_pin_number: '111' });
-    expect(screen.getAllByText('1').length).toBeGreaterThan(0);
-    await flush(() => screen.queryAllByText(storedCode()[0]).length > 0 && screen.queryAllByText('#').length > 0);
+    // Letters on the device, digits at the service: either code can be told from the other.
+    await openConfirmation(true, false, { salto_pin_number: 'AB' });
+    expect(screen.getByText('A')).toBeTruthy();
+    await flush(() => screen.queryByText('A') === null);
     const digits = [...storedCode()];
     for (const digit of new Set(digits)) expect(screen.getAllByText(digit)).toHaveLength(digits.filter((d) => d === digit).length);
     expect(screen.getAllByText('#')).toHaveLength(1);

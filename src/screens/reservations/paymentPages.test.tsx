@@ -42,6 +42,8 @@ const links = require('../../platform/incomingLinks') as { deliver(address: stri
 const foreground = require('../../platform/appState') as { report(state: string): void };
 
 fakeClock(new Date(2027, 2, 1, 10, 0));
+// Each case walks the app to its screen against the running stand-in; a busy machine needs more than 5 s.
+jest.setTimeout(20_000);
 
 const app = bookingApp();
 const HARBOUR = BOOKING_HARBOURS.noTaxes;
