@@ -32,15 +32,32 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   return link && typeof (link as HTMLAnchorElement).href === 'string' ? (link as HTMLAnchorElement) : null;
 }
 
+/**
+ * A form's own attribute. Read through Element's prototype: a field named "action", "method" or
+ * even "getAttribute" shadows the form's properties of that name.
+ */
+function attributeOf(element: Element, name: string): string | null {
+  return elementMethodsOf(element).getAttribute.call(element, name);
+}
+
+/** Element's own methods in the element's window: a frame's elements come from another realm. */
+function elementMethodsOf(element: Element): Element {
+  const view = element.ownerDocument.defaultView as (Window & typeof globalThis) | null;
+  return (view ?? window).Element.prototype;
+}
+
 /** The address a form submission goes to; a GET form puts its fields into the query. */
 function submittedAddress(form: HTMLFormElement, submitter: Submitter | null, view: Window & typeof globalThis): string | null {
-  const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
-  const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
+  const ownAction = submitter && attributeOf(submitter, 'formaction') !== null ? attributeOf(submitter, 'formaction') : attributeOf(form, 'action');
+  const ownMethod = submitter && attributeOf(submitter, 'formmethod') !== null ? attributeOf(submitter, 'formmethod') : attributeOf(form, 'method');
+  const method = (ownMethod ?? 'get').toLowerCase();
   if (method === 'dialog') return null;
-  if (method !== 'get') return action;
-  const address = new view.URL(action);
-  const fields = submitter ? new view.FormData(form, submitter) : new view.FormData(form);
-  address.search = new view.URLSearchParams(fields as unknown as Record<string, string>).toString();
+  const document = form.ownerDocument;
+  const address = ownAction ? new view.URL(ownAction, document.baseURI) : new view.URL(document.URL);
+  if (method !== 'post') {
+    const fields = submitter ? new view.FormData(form, submitter) : new view.FormData(form);
+    address.search = new view.URLSearchParams(fields as unknown as Record<string, string>).toString();
+  }
   return address.href;
 }
 
@@ -152,8 +169,8 @@ export class FrameSteering {
     }
     this.remember(view, isTopFrame, address);
     // Into the frame it came from; the target is read after this event.
-    form.target = '_self';
-    if (submitter?.hasAttribute('formtarget')) submitter.formTarget = '_self';
+    elementMethodsOf(form).setAttribute.call(form, 'target', '_self');
+    if (submitter && attributeOf(submitter, 'formtarget') !== null) submitter.setAttribute('formtarget', '_self');
   }
 
   private remember(view: Window, isTopFrame: boolean, address: string): void {

@@ -39,6 +39,15 @@ describe('the phone web view', () => {
     expect(onHttpError).toHaveBeenCalledWith({ url: PAGE, statusCode: 500, description: 'Server Error' });
   });
 
+  it('offers the first address once per source, however often the caller redraws', () => {
+    const hook = jest.fn(() => true);
+    const view = render(<SteeredWebView source={{ uri: PAGE }} onShouldStartLoadWithRequest={hook} />);
+    view.rerender(<SteeredWebView source={{ uri: PAGE }} onShouldStartLoadWithRequest={hook} testID="again" />);
+    expect(hook).toHaveBeenCalledTimes(1);
+    view.rerender(<SteeredWebView source={{ uri: `${PAGE}&y=2` }} onShouldStartLoadWithRequest={hook} />);
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
   it('draws no web view for a first address that may not load', () => {
     render(<SteeredWebView source={{ uri: 'javascript:alert(1)' }} testID="refused" />);
     expect(screen.queryByTestId('native-web-view')).toBeNull();

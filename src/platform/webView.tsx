@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { WebViewErrorEvent, WebViewHttpErrorEvent, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
@@ -24,7 +24,12 @@ const OWN_PAGE = 'about:blank';
  */
 export function SteeredWebView({ source, onShouldStartLoadWithRequest, onNavigationStateChange, onError, onHttpError, style, testID, ...flags }: SteeredWebViewProps) {
   const isOwnPage = 'html' in source;
-  if (!isOwnPage && !mayLoad({ url: source.uri, isTopFrame: true }, onShouldStartLoadWithRequest)) return <View style={style} testID={testID} />;
+  const hook = useRef(onShouldStartLoadWithRequest);
+  hook.current = onShouldStartLoadWithRequest;
+  const firstAddress = isOwnPage ? null : source.uri;
+  // The first address is offered once per source, not on every redraw of the caller.
+  const firstMayLoad = useMemo(() => firstAddress === null || mayLoad({ url: firstAddress, isTopFrame: true }, hook.current), [firstAddress]);
+  if (!firstMayLoad) return <View style={style} testID={testID} />;
   const shouldStart = ({ url, isTopFrame }: LoadRequest) => (isOwnPage && url === OWN_PAGE) || mayLoad({ url, isTopFrame }, onShouldStartLoadWithRequest);
   const navigated = ({ url, title, loading }: WebViewNavigation) => {
     if (url !== OWN_PAGE) onNavigationStateChange?.({ url, title, loading });

@@ -189,6 +189,7 @@ describe('the browser web view', () => {
       '<a id="script" href="javascript:alert(1)">x</a>' +
       '<form id="pay" method="post" action="bank://pay"></form>' +
       '<form id="search" action="/api/1/locations/spots" target="_blank"><input name="q" value="a b"></form>' +
+      '<form id="named" method="post" action="/pay/7" target="_blank"><input name="action" value="Pay"><input name="method" value="x"><input name="target" value="y"></form>' +
       '<iframe id="inner"></iframe>';
 
     async function shownPage() {
@@ -225,6 +226,14 @@ describe('the browser web view', () => {
         { url: 'bank://pay', isTopFrame: true },
         { url: `${APP}/api/1/locations/spots?q=a+b`, isTopFrame: true },
       ]);
+    });
+
+    it('a form whose fields are named like its attributes is offered by its own action and method', async () => {
+      const { document, onShouldStartLoadWithRequest } = await shownPage();
+      const named = document.getElementById('named') as HTMLFormElement;
+      expect(submit(named)).toBe(true);
+      expect(named.getAttribute('target')).toBe('_self');
+      expect(offered(onShouldStartLoadWithRequest)).toEqual([{ url: `${APP}/pay/7`, isTopFrame: true }]);
     });
 
     it('a frame inside the page offers its clicks as not the top frame', async () => {
