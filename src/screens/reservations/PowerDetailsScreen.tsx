@@ -227,7 +227,7 @@ class PowerDetails extends Component<PowerDetailsProps, PowerDetailsState> {
           }}
         />
         <Text style={styles.fieldLabel}>{pickPlug}</Text>
-        {this.renderSelector(selectedIcyValue ? selectedIcyValue.label : pickPlug, () => this.icyPicker.current?.show(), this.fixedPlug() !== undefined)}
+        {this.renderSelector(isChosen(selectedIcyValue) ? selectedIcyValue.label : pickPlug, () => this.icyPicker.current?.show(), this.fixedPlug() !== undefined)}
         <View style={styles.buyButton}>
           <PrimaryButton disabled={!(this.hasSelectedPowerValue() && this.hasSelectedIcyValue())} onPress={this.doStartPayment}>
             {strings('power.details.button_extra_power')}
