@@ -1,7 +1,8 @@
-import { euroText, roundedCents, type Cents } from '../i18n/money';
+import { euroText, type Cents } from '../i18n/money';
 import { strings } from '../i18n/strings';
 import type { Extra, HarborLocation, IcyLocation } from '../locations/types';
 import { isPowerExtra } from './powerExtra';
+import { MAX_POWER_STEPS, stepMultiple, stepsPriceCents } from './powerSteps';
 
 /**
  * The arithmetic of buying shore power. A harbour's power extra sells its amount in steps:
@@ -23,25 +24,11 @@ export type PlugOption = ShorePowerOption<PlugId>;
 /** The label of the entry that stands for no choice, and of a figure that cannot be worked out. */
 export const NO_CHOICE = '-';
 
-/** How many steps can be bought at once. */
-export const MAX_POWER_STEPS = 99;
-
 const noChoice = <Value>(): ShorePowerOption<Value> => ({ label: NO_CHOICE, value: null });
 
 /** The first extra named as the app's language names shore power; only the exact name counts. */
 export function powerExtraOf(extras: readonly Extra[] | undefined): Extra | undefined {
   return Array.isArray(extras) ? extras.find(isPowerExtra) : undefined;
-}
-
-/** The decimals a step is written with: 0.1 has one, 2.5 one, 5 none, 1e-7 seven. */
-function decimalsOf(step: number): number {
-  const [, fraction = '', exponent = '0'] = /^\d*(?:\.(\d+))?(?:e([+-]?\d+))?$/i.exec(String(step)) ?? [];
-  return Math.min(100, Math.max(0, fraction.length - Number(exponent)));
-}
-
-/** Step k of the amount list, written with the step's own decimals: 3 × 0.1 is 0.3. */
-export function stepMultiple(step: number, steps: number): number {
-  return Number((step * steps).toFixed(decimalsOf(step)));
 }
 
 const usableStep = (step: unknown): step is number => typeof step === 'number' && Number.isFinite(step) && step > 0;
@@ -70,14 +57,9 @@ export function currentPowerText(bookedExtra: Extra, harbourExtra: Extra | undef
   return strings('power.details.desc_current_power', { value: withoutNoise(amount), unit: harbourExtra.unit ?? '' });
 }
 
-/** The whole steps an amount of the list is made of. */
-export function stepsIn(amount: number, step: number): number {
-  return Math.round(amount / step);
-}
-
 /** What an amount of the list costs: the price of one step times the steps, in whole cents. */
 export function amountPriceCents(harbourExtra: Extra, amount: number): Cents {
-  return roundedCents(harbourExtra.price * stepsIn(amount, Number(harbourExtra.value)));
+  return stepsPriceCents(harbourExtra.price, Math.round(amount / Number(harbourExtra.value)));
 }
 
 /** The price of an amount in euros with two decimals, as the payment takes it: "5.00". */
