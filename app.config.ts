@@ -16,6 +16,8 @@ export default (): ExpoConfig => {
     android: { package: 'nl.kelvara.app' },
     ios: { bundleIdentifier: 'nl.kelvara.app', usesAppleSignIn: true },
     web: { bundler: 'metro', output: 'single' },
+    // The app's own link scheme: pay pages finished outside the app come back as kelvara://success or kelvara://error.
+    scheme: 'kelvara',
     plugins: [
       [
         'react-native-fbsdk-next',

@@ -55,3 +55,8 @@ export function hasOriginOf(text: unknown, reference: string): text is string {
   const origin = parseAddress(text)?.origin;
   return origin !== undefined && origin !== 'null' && origin === parseAddress(reference)?.origin;
 }
+
+/** An address without its query and fragment, for a log line: a query may hold a signature. */
+export function withoutQuery(text: string): string {
+  return text.split(/[?#]/, 1)[0] ?? '';
+}

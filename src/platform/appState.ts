@@ -12,3 +12,8 @@ export function onForegroundChange(listener: (state: ForegroundState) => void): 
   const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
 }
+
+/** The state the platform reports now. */
+export function currentForegroundState(): ForegroundState {
+  return AppState.currentState;
+}

@@ -1,9 +1,18 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { hasOriginOf } from './addresses';
-import { escapeHtmlAttribute, mayLoad, type SteeredWebViewProps, type WebViewSource } from './webViewTypes';
+import { FrameSteering } from './frameSteering';
+import { escapeHtmlAttribute, mayLoad, type LoadRequest, type SteeredWebViewProps, type WebViewSource } from './webViewTypes';
 
-export { escapeHtmlAttribute, type SteeredWebViewProps, type WebViewSource } from './webViewTypes';
+export {
+  escapeHtmlAttribute,
+  type LoadRequest,
+  type SteeredWebViewProps,
+  type WebViewHttpError,
+  type WebViewLoadError,
+  type WebViewNavigationState,
+  type WebViewSource,
+} from './webViewTypes';
 
 /** How the frame gets its first page. */
 export type FirstPage =
@@ -15,10 +24,10 @@ export type FirstPage =
   /** A page of the app's origin that needs headers: fetched with them and written into the frame. */
   | { kind: 'fetched'; uri: string; headers: Record<string, string> };
 
-export function firstPageOf(source: WebViewSource, ownOrigin: string, onShouldStartLoad?: (address: string) => boolean): FirstPage {
+export function firstPageOf(source: WebViewSource, ownOrigin: string, offer: (request: LoadRequest) => boolean): FirstPage {
   if ('html' in source) return { kind: 'own', html: source.html };
   const { uri, headers } = source;
-  if (!mayLoad(uri, onShouldStartLoad)) return { kind: 'empty' };
+  if (!offer({ url: uri, isTopFrame: true })) return { kind: 'empty' };
   if (headers && Object.keys(headers).length > 0 && hasOriginOf(uri, ownOrigin)) return { kind: 'fetched', uri, headers };
   return { kind: 'address', uri };
 }
@@ -30,83 +39,99 @@ export function withBase(html: string, address: string): string {
   return head ? html.slice(0, head.index + head[0].length) + base + html.slice(head.index + head[0].length) : base + html;
 }
 
-// Each document gets its listeners once, however often the frame reports a load.
-const steered = new WeakSet<Document>();
-
 const ownOrigin = () => (typeof window === 'undefined' ? '' : window.location.origin);
 
-/**
- * The web view of the browser: a frame. Link clicks and form submits in a page of the app's origin
- * are offered to the caller's hook before they load, and cancelled when refused; the address is
- * reported after each load where the frame can read it.
- */
-export function SteeredWebView({ source, onShouldStartLoad, onPageLoaded, javaScriptEnabled = true, style, testID }: SteeredWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
-  const hook = useRef(onShouldStartLoad);
-  const loaded = useRef(onPageLoaded);
-  hook.current = onShouldStartLoad;
-  loaded.current = onPageLoaded;
-  const sourceKey = JSON.stringify(source);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new source is a new text, not a new object
-  const first = useMemo(() => firstPageOf(source, ownOrigin(), (address) => hook.current?.(address) ?? true), [sourceKey]);
+type Phase = { kind: 'loading' } | { kind: 'shown' } | { kind: 'failed'; description: string };
 
-  const steer = useCallback((address?: string) => {
-    const document = readableDocument(frame.current);
-    if (!document || steered.has(document)) return;
-    steered.add(document);
-    const decide = (target: string, event: Event) => {
-      if (!mayLoad(target, hook.current)) event.preventDefault();
-    };
-    document.addEventListener('click', (event) => {
-      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (link) decide(link.href, event);
-    }, true);
-    document.addEventListener('submit', (event) => decide((event.target as HTMLFormElement).action, event), true);
-    const shown = address ?? frame.current?.contentWindow?.location.href;
-    if (shown && shown !== 'about:blank') loaded.current?.(shown);
-  }, []);
+/**
+ * The web view of the browser: a frame. A new source is a new frame. Pages of the app's origin
+ * are steered (see FrameSteering); the address is reported after each load where the frame can
+ * read it.
+ */
+export function SteeredWebView(props: SteeredWebViewProps) {
+  return <SteeredFrame key={JSON.stringify(props.source)} {...props} />;
+}
+
+function SteeredFrame(props: SteeredWebViewProps) {
+  const { javaScriptEnabled = true, startInLoadingState = false, style, testID } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [steering] = useState(
+    () =>
+      new FrameSteering({
+        offer: (request) => mayLoad(request, latest.current.onShouldStartLoadWithRequest),
+        shown: (url, title) => latest.current.onNavigationStateChange?.({ url, title, loading: false }),
+      }),
+  );
+  const [first] = useState(() => firstPageOf(props.source, ownOrigin(), (request) => mayLoad(request, latest.current.onShouldStartLoadWithRequest)));
+  const [written, setWritten] = useState<string | null>(null);
+  const [phase, setPhase] = useState<Phase>(first.kind === 'empty' ? { kind: 'shown' } : { kind: 'loading' });
 
   useEffect(() => {
+    if (first.kind === 'address') steering.allowTop(first.uri);
     if (first.kind !== 'fetched') return;
     let live = true;
     fetch(first.uri, { headers: first.headers })
-      .then((reply) => reply.text())
-      .then((html) => {
-        const document = readableDocument(frame.current);
-        if (!live || !document) return;
-        document.open();
-        document.write(withBase(html, first.uri));
-        document.close();
-        // Writing erased the listeners of the blank page the frame held before.
-        steered.delete(document);
-        steer(first.uri);
+      .then(async (reply) => {
+        const html = await reply.text();
+        if (!live) return;
+        const address = reply.url || first.uri;
+        if (reply.status >= 400) latest.current.onHttpError?.({ url: address, statusCode: reply.status, description: reply.statusText });
+        // A redirect took the page elsewhere: that address is offered like any other, and kept only when allowed.
+        if (address !== first.uri && !mayLoad({ url: address, isTopFrame: true }, latest.current.onShouldStartLoadWithRequest)) {
+          setPhase({ kind: 'shown' });
+          return;
+        }
+        steering.writeTop(address);
+        setWritten(withBase(html, address));
       })
-      .catch(() => undefined); // a page that fails to load stays blank, as a phone's view shows it
+      .catch((error: unknown) => {
+        if (!live) return;
+        const description = error instanceof Error ? error.message : String(error);
+        latest.current.onError?.({ url: first.uri, description });
+        setPhase({ kind: 'failed', description });
+      });
     return () => {
       live = false;
     };
-  }, [first, steer]);
+  }, [first, steering]);
 
-  const frameProps: Record<string, unknown> = { ref: frame, title: testID ?? 'web view', style: frameStyle };
+  const loaded = () => {
+    if (first.kind === 'fetched' && written === null) return; // the blank frame before the page is written
+    setPhase({ kind: 'shown' });
+    if (frame.current && first.kind !== 'own') steering.frameLoaded(frame.current);
+  };
+
+  if (phase.kind === 'failed') {
+    return (
+      <View style={[styles.box, styles.failed, style]} testID={testID}>
+        <Text style={styles.failedTitle}>Error loading page</Text>
+        <Text>{phase.description}</Text>
+      </View>
+    );
+  }
+  const frameProps: Record<string, unknown> = { ref: frame, title: testID ?? 'web view', style: frameStyle, onLoad: loaded };
   if (first.kind === 'own') Object.assign(frameProps, { srcDoc: first.html, sandbox: '' });
   if (first.kind === 'address') frameProps.src = first.uri;
-  if (first.kind === 'address' || first.kind === 'fetched') frameProps.onLoad = () => steer();
+  if (first.kind === 'fetched' && written !== null) frameProps.srcDoc = written;
   if (first.kind !== 'own' && !javaScriptEnabled) frameProps.sandbox = 'allow-same-origin allow-forms';
   return (
     <View style={[styles.box, style]} testID={testID}>
       {first.kind === 'empty' ? null : React.createElement('iframe', frameProps)}
+      {startInLoadingState && phase.kind === 'loading' ? (
+        <View style={styles.loader} testID="web-view-loading">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
     </View>
   );
 }
 
-/** The frame's document when it is of the app's origin; another origin's cannot be read. */
-function readableDocument(element: HTMLIFrameElement | null): Document | null {
-  try {
-    return element?.contentDocument ?? null;
-  } catch {
-    return null;
-  }
-}
-
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' };
-const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  loader: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  failedTitle: { fontSize: 15, fontWeight: 'bold', marginBottom: 8 },
+});

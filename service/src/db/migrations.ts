@@ -314,4 +314,24 @@ export const MIGRATIONS: Migration[] = [
     name: 'index of fixed berths',
     sql: 'CREATE INDEX users_fixed_spot ON users(fixed_spot);',
   },
+  {
+    version: 6,
+    name: 'payments',
+    sql: `
+      CREATE TABLE payments (
+        payment_id TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        description TEXT NOT NULL,
+        payload TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'paid', 'declined', 'failed')),
+        created_at TEXT NOT NULL,
+        closed_at TEXT
+      );
+      CREATE INDEX payments_user ON payments(user_id);
+      ALTER TABLE reservations ADD COLUMN external_note TEXT NOT NULL DEFAULT '';
+      ALTER TABLE reservations ADD COLUMN phone_number TEXT NOT NULL DEFAULT '';
+    `,
+  },
 ];

@@ -3,7 +3,7 @@ import type { ServiceDeps } from '../app';
 import { dayText, nightsBetween, parseDay } from '../clock';
 import { query } from '../http/scope';
 import { spotIsFree } from './booking';
-import { escapeHtml } from './publicFiles';
+import { escapeHtml, euros, htmlPage as page } from '../http/htmlPage';
 
 interface PageHarbour {
   location_id: number;
@@ -19,17 +19,6 @@ interface PageSpot {
   spot_id: number;
   name: string;
   price_per_night: number;
-}
-
-const euros = (cents: number) => `€${(cents / 100).toFixed(2)}`;
-
-/** A page that stands alone: later loads in the app's frame come without the credentials header. */
-function page(title: string, body: string): string {
-  return (
-    `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-    `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;margin:16px">` +
-    `<h1 style="font-size:20px">${escapeHtml(title)}</h1>${body}</body></html>`
-  );
 }
 
 const link = (href: string, text: string) => `<a href="${escapeHtml(href)}">${escapeHtml(text)}</a>`;
@@ -76,13 +65,4 @@ export function registerBerthPage(api: FastifyInstance, { db, clock }: ServiceDe
     });
     return page(harbour.name, `<ul>${rows.join('')}</ul>`);
   });
-}
-
-/** The outcome addresses of the berth page: the app steers by them and never loads them. */
-export const OUTCOME_PREFIXES = ['/result/', '/stack/', '/errors/'] as const;
-
-export function registerOutcomePages(app: FastifyInstance): void {
-  for (const prefix of OUTCOME_PREFIXES) {
-    app.get(`${prefix}*`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(page('Berths', '<p>Back to the app.</p>')));
-  }
 }

@@ -6,6 +6,7 @@ import { registerContentRoutes } from './content';
 import { registerDocumentRoutes } from './documents';
 import { registerLocationRoutes } from './locations';
 import { registerReservationRoutes } from './reservations';
+import { registerReservePage } from './reservePage';
 import { registerReviewRoutes } from './reviews';
 import { registerUserRoutes } from './users';
 import { registerYachtRoutes } from './yachts';
@@ -18,6 +19,7 @@ export function registerRoutes(api: FastifyInstance, deps: ServiceDeps): void {
   registerLocationRoutes(api, deps);
   registerBookingRoutes(api, deps);
   registerBerthPage(api, deps);
+  registerReservePage(api, deps);
   registerReservationRoutes(api, deps);
   registerReviewRoutes(api, deps);
   registerContentRoutes(api, deps);

@@ -3,10 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import * as fs from 'fs';
 import * as path from 'path';
 import type { ServiceDeps } from '../app';
+import { escapeHtml } from '../http/htmlPage';
 import type { RequestLog } from '../http/requestLog';
 import { encodePdf } from '../media/pdf';
 import { seedPicture } from '../media/pictures';
-import { OUTCOME_PREFIXES, registerOutcomePages } from './berthPage';
+import { PAY_PREFIX, registerPayRoutes } from '../payments/payments';
+import { PAYMENT_HANDLERS } from '../payments/handlers';
+import { isOutcomePath, registerOutcomePages } from './outcomePages';
 import { contentTypeOf, STORED_FILE_NAME } from './uploads';
 
 const NAME = /^[a-z0-9-]{1,64}$/;
@@ -23,25 +26,24 @@ const LOGGED_PREFIXES = ['/media/', '/files/'];
 
 const titleOf = (name: string) => name.replace(/-/g, ' ').replace(/^./, (c) => c.toUpperCase());
 
-export const escapeHtml = (value: string) =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 /**
  * What is served without basic authentication: uploaded pictures, the generated pictures, documents
- * and pages of the seed data, and the web build of the app (with the app's page for unknown paths).
+ * and pages of the seed data, outcome pages and pay steps, and the web build of the app (with the app's page for unknown paths).
  */
-export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: ServiceDeps, log: RequestLog, webRoot?: string): Promise<void> {
+export async function registerPublicFiles(app: FastifyInstance, { uploadDir, db, clock }: ServiceDeps, log: RequestLog, webRoot?: string): Promise<void> {
   const notFound = { success: false, error: 'NOT_FOUND' };
 
-  // Pictures and documents are logged too, with whether credentials came along (never their value).
+  // Pictures, documents, outcome pages and pay steps are logged too, with whether credentials came
+  // along (never their value).
   app.addHook('onResponse', async (request, reply) => {
     const filePath = request.url.split('?')[0];
-    if (![...LOGGED_PREFIXES, ...OUTCOME_PREFIXES].some((prefix) => filePath.startsWith(prefix))) return;
+    if (![...LOGGED_PREFIXES, PAY_PREFIX].some((prefix) => filePath.startsWith(prefix)) && !isOutcomePath(filePath)) return;
     log.add({
       method: request.method,
       path: filePath,
       query: Object.keys((request.query ?? {}) as Record<string, unknown>),
-      body: [],
+      body: request.bodyNames ?? [],
       user: null,
       status: reply.statusCode,
       authorization: request.headers.authorization !== undefined,
@@ -49,6 +51,7 @@ export async function registerPublicFiles(app: FastifyInstance, { uploadDir }: S
   });
 
   registerOutcomePages(app);
+  registerPayRoutes(app, db, clock, PAYMENT_HANDLERS);
 
   app.get<{ Params: { name: string } }>('/files/:name', async (request, reply) => {
     const { name } = request.params;

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "America/New_York"}
  */
 import { arrivalMarks, checkConditions, monthOf } from '../reservation/bookingCalendar';
-import { addDays, dayText, localDate, localDay, nightsBetween, readableDay, utcDate, writtenDate } from './dayTexts';
+import { addDays, dayText, formatDateForWebView, localDate, localDay, nightsBetween, readableDay, utcDate, writtenDate } from './dayTexts';
 
 describe('day texts in New York, across both clock changes of 2027', () => {
   it.each([
@@ -26,6 +26,7 @@ describe('day texts in New York, across both clock changes of 2027', () => {
 
   it('reads a text written in Amsterdam as its written date, not as the evening before', () => {
     expect(writtenDate('2027-10-31T00:00:00+02:00')).toBe('2027-10-31');
+    expect(formatDateForWebView('2027-10-31T00:00:00+02:00')).toBe('2027-10-31');
     expect(dayText(addDays(writtenDate('2027-10-31T00:00:00+02:00') as string, 1))).toBe('2027-11-01T00:00:00-04:00');
     expect(nightsBetween('2027-10-31T00:00:00+02:00', '2027-11-01T00:00:00+01:00')).toBe(1);
   });

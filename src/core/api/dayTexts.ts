@@ -85,3 +85,8 @@ export function readableDay(text: DayText): string {
   const date = writtenDate(text);
   return date === null ? '' : moment(date, 'YYYY-MM-DD', true).format(dateFormatReadable);
 }
+
+/** A booking day in a service page's address ("YYYY-MM-DD"): the date written in its day text; empty for none. */
+export function formatDateForWebView(day: DayText | null | undefined): CalendarDate | '' {
+  return writtenDate(day) ?? '';
+}

@@ -12,7 +12,7 @@ export {
 } from './WebServiceClient';
 export { authSignature, signedUploadQuery, type AuthSignature, type UserId } from './authSignature';
 export { Base64Codec } from './Base64Codec';
-export { dateFormatReadable, dateFormatServerSide, dateFormatUrl, formatDateForWebView } from './dateFormats';
-export { addDays, dayText, daysBetween, localDate, localDay, nightsBetween, readableDay, utcDate, writtenDate, type CalendarDate, type DayText } from './dayTexts';
+export { dateFormatReadable, dateFormatServerSide, dateFormatUrl } from './dateFormats';
+export { addDays, dayText, daysBetween, formatDateForWebView, localDate, localDay, nightsBetween, readableDay, utcDate, writtenDate, type CalendarDate, type DayText } from './dayTexts';
 export { appendQuery, encodeForm, percentEncode } from './formEncoding';
 export { pathWithQuery, type PathQueryField } from './pathQuery';

@@ -33,6 +33,7 @@ const validSources = {
   KELVARA_BEACON_PROXIMITY_UUID: 'E2C56DB5-DFFB-48D2-B060-D0F5A71096E0',
   KELVARA_FACEBOOK_APP_ID: '200000000000002',
   KELVARA_FACEBOOK_CLIENT_TOKEN: 'facebook-client-token',
+  KELVARA_CARD_HOOK_HOST: 'hooks.cards.example',
 };
 
 describe('AppConfig', () => {
@@ -100,6 +101,10 @@ describe('build settings', () => {
     [{ KELVARA_BEACON_PROXIMITY_UUID: 'E2C56DB5DFFB48D2B060D0F5A71096E0AAAA' }, 'KELVARA_BEACON_PROXIMITY_UUID is not a UUID'],
     [{ KELVARA_FACEBOOK_APP_ID: 'fb123' }, 'KELVARA_FACEBOOK_APP_ID is not a number of digits'],
     [{ KELVARA_FACEBOOK_CLIENT_TOKEN: undefined }, 'KELVARA_FACEBOOK_CLIENT_TOKEN is missing'],
+    [{ KELVARA_CARD_HOOK_HOST: 'https://hooks.cards.example' }, 'KELVARA_CARD_HOOK_HOST is not a bare host name'],
+    [{ KELVARA_CARD_HOOK_HOST: 'hooks.cards.example:443' }, 'KELVARA_CARD_HOOK_HOST is not a bare host name'],
+    [{ KELVARA_CARD_HOOK_HOST: 'hooks.cards.example/path' }, 'KELVARA_CARD_HOOK_HOST is not a bare host name'],
+    [{ KELVARA_CARD_HOOK_HOST: 'user@hooks.cards.example' }, 'KELVARA_CARD_HOOK_HOST is not a bare host name'],
   ])('refuses %p naming the setting', (override, message) => {
     expect(() => resolveBuildSettings({ ...validSources, ...override })).toThrow(message);
   });

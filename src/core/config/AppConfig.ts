@@ -71,6 +71,7 @@ export const AppConfig = {
     },
   },
   PAYMENT: {
+    CARD_HOOK_HOST: settings.cardHookHost.toLowerCase(),
     ANDROID_SCHEMES: [
       'vanlanschot',
       'triodosmobilebanking',

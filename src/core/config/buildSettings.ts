@@ -30,6 +30,8 @@ export interface BuildSettings {
   /** The Facebook app the login goes through, and its client token (public by design; built into the app). */
   facebookAppId: string;
   facebookClientToken: string;
+  /** The host name of the card provider's redirect hooks, which the pay pages hand to the phone's browser. */
+  cardHookHost: string;
 }
 
 type Check = (value: string) => string | null;
@@ -65,6 +67,12 @@ const emailAddress: Check = (value) => (/^[^@\s]+@[^@\s]+$/.test(value) ? null :
 const latin1: Check = (value) =>
   [...value].some((c) => c.charCodeAt(0) > 255) ? 'holds a character above code 255' : null;
 
+// A name alone: no scheme, port, path or user part, so that it can only be compared with a host.
+const hostName: Check = (value) =>
+  /^(?=.{1,253}$)[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/i.test(value)
+    ? null
+    : 'is not a bare host name (letters, digits, hyphens and dots only, e.g. hooks.example.com)';
+
 const digits: Check = (value) => (/^\d+$/.test(value) ? null : 'is not a number of digits');
 
 interface SettingRule {
@@ -96,6 +104,7 @@ const SETTINGS: Record<keyof BuildSettings, SettingRule> = {
   beaconProximityUuid: { name: 'KELVARA_BEACON_PROXIMITY_UUID', checks: [required, uuidText] },
   facebookAppId: { name: 'KELVARA_FACEBOOK_APP_ID', checks: [required, digits] },
   facebookClientToken: { name: 'KELVARA_FACEBOOK_CLIENT_TOKEN', checks: [required] },
+  cardHookHost: { name: 'KELVARA_CARD_HOOK_HOST', checks: [required, hostName] },
 };
 
 export function parseEnvFile(text: string): Record<string, string> {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BookingProgress } from '../../components';
-import { writtenDate } from '../../core/api/dayTexts';
+import { formatDateForWebView } from '../../core/api/dayTexts';
 import { signedPageUrl, type SignedPage } from '../../core/api/signedPageUrl';
 import { logout } from '../../core/auth/actions';
 import type { User } from '../../core/auth/user';
@@ -18,8 +18,9 @@ import type { ReservationDraft, SpotId } from '../../core/reservation/types';
 import * as DeviceStore from '../../core/storage/DeviceStore';
 import { connectScreen } from '../../core/store/connectScreen';
 import { secondaryBgColor } from '../../core/theme';
+import { withoutQuery } from '../../platform/addresses';
 import { showAlert } from '../../platform/alert';
-import { SteeredWebView } from '../../platform/webView';
+import { SteeredWebView, type LoadRequest, type WebViewHttpError } from '../../platform/webView';
 import { bookingStepHeader } from './bookingStep';
 
 interface ReservationSlice {
@@ -41,9 +42,6 @@ interface SpotPageProps {
   logout: typeof logout;
 }
 
-/** "YYYY-MM-DD": the date written in a day text. */
-const pageDate = (day: string | undefined) => writtenDate(day) ?? '';
-
 /** Step 4 of a booking: the service's berth page, steered by the addresses it is about to load. */
 class BookingSelectSpot extends React.Component<SpotPageProps> {
   static navigationOptions = bookingStepHeader('booking.select_spot.nav_header');
@@ -52,8 +50,8 @@ class BookingSelectSpot extends React.Component<SpotPageProps> {
   private readonly page: SignedPage = signedPageUrl(
     '1/locations/spots',
     [
-      ['date_from', pageDate(this.props.reservation?.dateArrival)],
-      ['date_to', pageDate(this.props.reservation?.dateDeparture)],
+      ['date_from', formatDateForWebView(this.props.reservation?.dateArrival)],
+      ['date_to', formatDateForWebView(this.props.reservation?.dateDeparture)],
       ['location_id', this.props.reservation?.location_id ?? ''],
       ['version', 2],
     ],
@@ -90,7 +88,7 @@ class BookingSelectSpot extends React.Component<SpotPageProps> {
 
   private block(spotId: SpotId, spotName: string): void {
     const draft = this.props.reservation ?? {};
-    this.props.startNewReservation(draft, pageDate(draft.dateArrival), pageDate(draft.dateDeparture), spotId, spotName, draft.numOfAdults ?? 0);
+    this.props.startNewReservation(draft, formatDateForWebView(draft.dateArrival), formatDateForWebView(draft.dateDeparture), spotId, spotName, draft.numOfAdults ?? 0);
   }
 
   private react(reaction: SpotPageReaction): void {
@@ -132,10 +130,15 @@ class BookingSelectSpot extends React.Component<SpotPageProps> {
     }
   }
 
-  private onShouldStartLoad = (url: string): boolean => {
-    const decision = decideSpotPage({ url, isTopFrame: true }, this.props.navigation.isFocused(), AppConfig.WEBSERVICE.BASE_URL);
+  private onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
+    const decision = decideSpotPage(request, this.props.navigation.isFocused(), AppConfig.WEBSERVICE.BASE_URL);
     this.react(decision.reaction);
     return decision.load;
+  };
+
+  // The page stays shown; the address goes without its query, which holds the signature.
+  private onHttpError = ({ statusCode, url }: WebViewHttpError): void => {
+    console.warn('WebView received error status code: ', statusCode, withoutQuery(url));
   };
 
   render() {
@@ -145,7 +148,8 @@ class BookingSelectSpot extends React.Component<SpotPageProps> {
         <SteeredWebView
           style={styles.page}
           source={{ uri: this.page.uri, headers: this.page.headers }}
-          onShouldStartLoad={this.onShouldStartLoad}
+          onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
+          onHttpError={this.onHttpError}
           javaScriptEnabled
           bounces={false}
           scalesPageToFit={false}

@@ -15,7 +15,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 
 interface PageProps {
   source: { uri: string; headers: Record<string, string> };
-  onShouldStartLoadWithRequest(request: { url: string }): boolean;
+  onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
 }
 /** The platform web view's properties; the page stays mounted under a later step. */
 const pageView = () =>
@@ -23,10 +23,10 @@ const pageView = () =>
     ?.props as PageProps;
 const origin = () => app.service.apiUrl.replace(/\/api\/$/, '');
 /** Offers an address of the page to the screen as the web view does; true when it may load. */
-function offer(url: string): boolean {
+function offer(url: string, isTopFrame = true): boolean {
   let allowed = false;
   act(() => {
-    allowed = pageView().onShouldStartLoadWithRequest({ url });
+    allowed = pageView().onShouldStartLoadWithRequest({ url, isTopFrame });
   });
   return allowed;
 }
@@ -152,12 +152,13 @@ describe('berth page', () => {
     expect(offer('http://127.0.0.1:8080@evil.example/result/1/A')).toBe(false);
     expect(offer('https://evil.example/result/1/A')).toBe(true);
     expect(offer('javascript:alert(1)')).toBe(false);
+    expect(offer(`${origin()}/result/1/A`, false)).toBe(true);
     // The page stays mounted under the next step; what it offers then is refused.
     const { onShouldStartLoadWithRequest } = pageView();
     app.store.dispatch(app.navigation.NavigationActions.navigate('BookingSummaryScreen'));
     await flush(() => shown() === 'BookingSummaryScreen');
-    expect(onShouldStartLoadWithRequest({ url: `${origin()}/result/1/A` })).toBe(false);
-    expect(onShouldStartLoadWithRequest({ url: `${origin()}/api/1/locations/spots` })).toBe(false);
+    expect(onShouldStartLoadWithRequest({ url: `${origin()}/result/1/A`, isTopFrame: true })).toBe(false);
+    expect(onShouldStartLoadWithRequest({ url: `${origin()}/api/1/locations/spots`, isTopFrame: true })).toBe(false);
     expect(app.alerts).toEqual([]);
   });
 });

@@ -1,0 +1,7 @@
+import { placePaidBooking, BOOKING_PAYMENT } from '../routes/reservePage';
+import type { PayHandler } from './payments';
+
+/** What Pay does, by the kind of payment. */
+export const PAYMENT_HANDLERS: Readonly<Record<string, PayHandler>> = {
+  [BOOKING_PAYMENT]: placePaidBooking,
+};
