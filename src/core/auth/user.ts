@@ -22,8 +22,8 @@ export interface User {
   image: string;
   /** Home harbour. */
   location_id: number | null;
-  /** Personal door access code; empty or absent when the user has none. */
-  salto_pin_number?: string;
+  /** Personal door access code, text as a rule; empty, null or absent when the user has none. */
+  salto_pin_number?: string | number | null;
   /** The empty text while the user has no yacht. */
   yacht_id: number | string;
   yacht_name: string;
@@ -51,3 +51,10 @@ export type AccountKind = typeof TYPE_KVA | typeof TYPE_FACEBOOK | typeof TYPE_A
 
 /** The code a failed social check leaves in the `auth` slice, whatever the service answered. */
 export const ERROR_CHECK_SOCIAL_FAILED = 'CHECK_SOCIAL_FAILED';
+
+/** The user's door access code, text or number; undefined for empty text, null or absence. */
+export function accessCodeOf(user: Pick<User, 'salto_pin_number'> | null | undefined): string | number | undefined {
+  const code: unknown = user?.salto_pin_number;
+  if (typeof code === 'number') return code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}

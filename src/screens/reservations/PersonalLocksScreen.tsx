@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AccessCodeView, NavigationTitle, NoResultsView } from '../../components';
 import { LockCard } from '../../components/access/LockCard';
-import type { User } from '../../core/auth/user';
+import { accessCodeOf, type User } from '../../core/auth/user';
 import { AppConfig } from '../../core/config/AppConfig';
 import { strings } from '../../core/i18n/strings';
 import type { HarborLocation } from '../../core/locations/types';
@@ -22,13 +22,6 @@ interface PersonalLocksProps extends ScreenProps {
 }
 
 type AccessCode = string | number;
-
-/** The user's code: text or number; empty text, null or absent is no code. */
-function accessCodeOf(user: User | null | undefined): AccessCode | undefined {
-  const code = (user as { salto_pin_number?: unknown } | null | undefined)?.salto_pin_number;
-  if (typeof code === 'number') return code;
-  return typeof code === 'string' && code !== '' ? code : undefined;
-}
 
 /** "My accesses": the personal access code and the reservations it opens doors with. */
 class PersonalLocks extends Component<PersonalLocksProps> {

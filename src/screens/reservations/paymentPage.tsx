@@ -298,8 +298,10 @@ export abstract class PaymentPage<Props extends PaymentPageProps> extends React.
           <SteeredWebView
             style={styles.screen}
             source={{ uri: page.uri, headers: page.headers }}
-            onShouldStartLoad={(url) => this.onShouldStartLoadWithRequest({ url, isTopFrame: true })}
-            onPageLoaded={(url) => this.onNavigationStateChange({ url })}
+            onShouldStartLoadWithRequest={this.onShouldStartLoadWithRequest}
+            onNavigationStateChange={this.onNavigationStateChange}
+            onError={this.onError}
+            onHttpError={this.onHttpError}
             javaScriptEnabled
             bounces={false}
             scalesPageToFit={false}

@@ -1,4 +1,4 @@
-import { writtenDate } from '../../core/api/dayTexts';
+import { formatDateForWebView } from '../../core/api/dayTexts';
 import { signedPageUrl, type PageSigner, type SignedPage } from '../../core/api/signedPageUrl';
 import { roundedCents } from '../../core/i18n/money';
 import type { Extra, HarborLocation } from '../../core/locations/types';
@@ -186,8 +186,8 @@ export function bookingPageAddress(
   return signedPageUrl(
     PAGE_PATHS.booking,
     [
-      ['date_from', writtenDate(draft.dateArrival) ?? ''],
-      ['date_to', writtenDate(draft.dateDeparture) ?? ''],
+      ['date_from', formatDateForWebView(draft.dateArrival)],
+      ['date_to', formatDateForWebView(draft.dateDeparture)],
       ['spot_id', textOf(draft.spotId)],
       ['calculated_amount', cents],
       ['adults', textOf(draft.numOfAdults)],
