@@ -57,7 +57,9 @@ async function pick(selector: string, index: number | null): Promise<void> {
 
 describe('power details', () => {
   it('a booking with power and a plug: the power bought, its plug greyed and closed, and the price of the amount picked', async () => {
+    const screenViews = jest.spyOn(require('../../core/push/PushMessaging'), 'setCurrentScreen');
     await openDetails('Buyshaven');
+    expect(screenViews.mock.calls.flat().filter((name) => name === 'PowerDetailsScreen')).toHaveLength(1);
 
     for (const text of ['15 July 2026 until 19 July 2026', 'Current Power Purchased', 'Total power', '10kWh', 'Current Plug', 'A-01', 'Extra power cost']) {
       expect(screen.getByText(text)).toBeVisible();
@@ -100,6 +102,15 @@ describe('power details', () => {
       },
     });
     expect((await requests(app)).filter((request) => request.includes('power/update'))).toEqual([]);
+  });
+
+  it('a fixed plug that is no plug group of the harbour: an empty label, and an empty name to the payment', async () => {
+    db().prepare('UPDATE reservations SET icy_location_id = ? WHERE reservation_id = ?').run(plugGroups('Bataviahaven')[0].id, ownBooking('Buyshaven'));
+    await openDetails('Buyshaven');
+    expect(screen.queryByText('Pier A')).toBeNull();
+    await pick('Pick power', 1);
+    await press('Buy extra power');
+    expect(shownRoute()).toMatchObject({ name: 'PowerPaymentScreen', params: { icy_device: { name: '', value: plugGroups('Bataviahaven')[0].id } } });
   });
 
   it('a booking without power or plug: Buy stays inert until both an amount and a plug are chosen', async () => {
