@@ -38,3 +38,11 @@ export function nightsBetween(from: string, to: string): number {
   return Math.round((Date.UTC(end.getFullYear(), end.getMonth(), end.getDate()) -
     Date.UTC(start.getFullYear(), start.getMonth(), start.getDate())) / 86_400_000);
 }
+
+const HOUR_MS = 3_600_000;
+
+/** Whether `day` is today in some time zone on earth (UTC-12 to UTC+14) at `now`. */
+export function isTodaySomewhere(day: string, now: Date): boolean {
+  const utcDay = (ms: number) => new Date(ms).toISOString().slice(0, 10);
+  return day >= utcDay(now.getTime() - 12 * HOUR_MS) && day <= utcDay(now.getTime() + 14 * HOUR_MS);
+}

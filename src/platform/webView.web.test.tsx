@@ -126,6 +126,20 @@ describe('the browser web view', () => {
     expect(onNavigationStateChange.mock.calls).toEqual([[{ url: PAGE, title: 'Berths', loading: false }]]);
   });
 
+  it('loads anew for a new address, with the loader again', async () => {
+    const fetchMock = answer();
+    const { host } = renderPage();
+    await act(async () => undefined);
+    host.showWritten();
+    const next = `${APP}/api/1/locations/spots?date_from=2027-06-21`;
+    fetchMock.mockResolvedValue({ status: 200, statusText: 'OK', url: next, text: async () => '<p>next</p>' });
+    screen.rerender(<SteeredWebView source={{ uri: next, headers: HEADERS }} startInLoadingState />);
+    expect(loader()).toBeTruthy();
+    await act(async () => undefined);
+    expect(fetchMock).toHaveBeenLastCalledWith(next, { headers: HEADERS });
+    expect(host.frame().props.srcDoc).toContain('<p>next</p>');
+  });
+
   it('writes a redirected page with its final address, offers that address once and reports it', async () => {
     const outcome = `${APP}/success`;
     answer({ url: outcome, html: '<head></head><a href="next">next</a>' });

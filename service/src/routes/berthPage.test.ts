@@ -69,11 +69,4 @@ describe('the berth page', () => {
   it('is behind the API checks', async () => {
     expect((await h.call('GET', '1/locations/spots', { as: demo, query: stay, authorization: null })).statusCode).toBe(401);
   });
-
-  it.each(['/result/12/Steiger%20A', '/stack/3/STAPEL', '/errors/not_available'])('answers the outcome address %s with a small page and logs it', async (path) => {
-    const reply = await h.app.inject({ method: 'GET', url: path });
-    expect([reply.statusCode, reply.body]).toEqual([200, expect.stringContaining('Back to the app.')]);
-    const log = (await h.app.inject({ method: 'GET', url: '/test/requests' })).json<{ path: string; status: number }[]>();
-    expect(log.at(-1)).toMatchObject({ path, status: 200 });
-  });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceDeps } from '../app';
-import { dayText, localStamp, nightsBetween, parseDay } from '../clock';
+import { dayText, isTodaySomewhere, localStamp, nightsBetween, parseDay } from '../clock';
 import type { Db } from '../db/database';
 import { badRequest } from '../http/errors';
 import { optionalId, optionalWhole, text } from '../http/fields';
@@ -89,7 +89,6 @@ export function registerBookingRoutes(api: FastifyInstance, { db, clock }: Servi
     if (!fromDate || !toDate) throw badRequest('Fields date_from and date_to must be dates');
     const adults = optionalWhole(body, 'adults') ?? 1;
     if (adults < 0 || adults > MAX_GUESTS) throw badRequest('Field adults is out of range');
-    if (adults === 0) return refuse(BOOKING_ERROR.guests);
     const [from, to] = [dayText(fromDate), dayText(toDate)];
 
     const spot = db
@@ -97,11 +96,16 @@ export function registerBookingRoutes(api: FastifyInstance, { db, clock }: Servi
       .get(spotId) as SpotHarbour | undefined;
     if (!spot) return refuse(ERROR.unknownSpot);
     if (!spot.active || spot.disabled || spot.removed || spot.currency === null) return refuse(BOOKING_ERROR.notBookable);
+    // The crew step asks for an adult only where a tax per adult is charged.
+    if (adults === 0 && (spot.adult_local_taxes > 0 || spot.surroundings_taxes > 0)) return refuse(BOOKING_ERROR.guests);
     if (from >= to) return refuse(BOOKING_ERROR.invalidPeriod);
     const now = clock();
-    if (!spot.allow_reservations_past && from < dayText(now)) return refuse(BOOKING_ERROR.inPast);
-    if ((spot.min_booking_date && from < spot.min_booking_date) || (spot.max_booking_date && from > spot.max_booking_date)) {
-      return refuse(BOOKING_ERROR.outsideRange);
+    // The arrival step always lets the skipper arrive today, on the phone's date, whatever the limits.
+    if (!isTodaySomewhere(from, now)) {
+      if (!spot.allow_reservations_past && from < dayText(now)) return refuse(BOOKING_ERROR.inPast);
+      if ((spot.min_booking_date && from < spot.min_booking_date) || (spot.max_booking_date && from > spot.max_booking_date)) {
+        return refuse(BOOKING_ERROR.outsideRange);
+      }
     }
     const blocked = db
       .prepare('SELECT 1 FROM blocked_dates WHERE location_id = ? AND start_date < ? AND end_date >= ?')

@@ -1,19 +1,27 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { htmlPage } from '../http/htmlPage';
 
 /**
- * The outcome addresses of the service's pages (berth choice, pay pages): the app steers by them and
- * never shows them, but a browser that does reach one gets a small page rather than the app.
+ * Outcome addresses: the service's pages end a berth choice or a payment by sending the frame to
+ * one of these, and the app steers by the address without loading it. Should one load all the
+ * same, it gets this small page, never the app.
  */
-export const OUTCOME_PREFIXES = ['/result/', '/stack/', '/errors/'] as const;
-export const OUTCOME_PAGES = ['/success'] as const;
+export const OUTCOME_PREFIXES = ['/result/', '/stack/', '/errors/', '/success'] as const;
 
-export const isOutcomePath = (path: string) =>
-  OUTCOME_PREFIXES.some((prefix) => path.startsWith(prefix)) || (OUTCOME_PAGES as readonly string[]).includes(path);
+const OUTCOME_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Kelvara</title></head>' +
+  '<body style="font-family:sans-serif;margin:16px"><p>Back to the app.</p></body></html>';
+
+export function isOutcomePath(path: string): boolean {
+  return OUTCOME_PREFIXES.some((prefix) => (prefix.endsWith('/') ? path.startsWith(prefix) : path === prefix || path.startsWith(`${prefix}/`)));
+}
 
 export function registerOutcomePages(app: FastifyInstance): void {
-  const answer = async (_request: unknown, reply: FastifyReply) =>
-    reply.type('text/html; charset=utf-8').send(htmlPage('Kelvara', '<p>Back to the app.</p>'));
-  for (const prefix of OUTCOME_PREFIXES) app.get(`${prefix}*`, answer);
-  for (const path of OUTCOME_PAGES) app.get(path, answer);
+  const answer = async (_request: unknown, reply: FastifyReply) => reply.type('text/html; charset=utf-8').send(OUTCOME_PAGE);
+  for (const prefix of OUTCOME_PREFIXES) {
+    if (prefix.endsWith('/')) app.get(`${prefix}*`, answer);
+    else {
+      app.get(prefix, answer);
+      app.get(`${prefix}/*`, answer);
+    }
+  }
 }

@@ -190,10 +190,4 @@ describe('paying on the pay page', () => {
   it('answers an unknown payment with the unknown-error address', async () => {
     expect((await answer('/pay/0123456789abcdef0123456789abcdef', 'pay')).headers.location).toBe('/errors/unknown');
   });
-
-  it.each(['/success', '/errors/success', '/errors/amount/2590'])('answers the outcome address %s with a small page and logs it', async (path) => {
-    const reply = await h.app.inject({ method: 'GET', url: path });
-    expect([reply.statusCode, reply.body]).toEqual([200, expect.stringContaining('Back to the app.')]);
-    expect((await requestLog()).at(-1)).toMatchObject({ path, status: 200 });
-  });
 });

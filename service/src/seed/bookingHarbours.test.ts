@@ -1,7 +1,7 @@
 import { addDays } from '../clock';
 import { openDatabase } from '../db/database';
 import { harbourRecords } from '../records/harbour';
-import { BLOCKED_REASON, BOOKING_HARBOURS } from './bookingHarbours';
+import { BLOCKED_REASON, BOOKING_HARBOURS, PLUG_HARBOUR_FEE } from './bookingHarbours';
 import { seedFixture } from './seed';
 
 const TODAY = '2030-06-01';
@@ -27,6 +27,21 @@ describe('booking fixture harbours', () => {
     expect(pick(BOOKING_HARBOURS.minimumAheadPastAllowed, limits)).toEqual({ min_booking_date: addDays(TODAY, 10), max_booking_date: null, allow_reservations_past: true });
     expect(pick(BOOKING_HARBOURS.minimumAhead, limits)).toEqual({ min_booking_date: addDays(TODAY, 10), max_booking_date: null, allow_reservations_past: false });
     expect(pick(BOOKING_HARBOURS.maximumInThePast, limits)).toEqual({ min_booking_date: null, max_booking_date: addDays(TODAY, -3), allow_reservations_past: false });
+
+    const priced = (name: string) => (byName.get(name)?.extras as { name: string; price: number }[]).map((extra) => [extra.name, extra.price]);
+    expect(priced(BOOKING_HARBOURS.onlyFreeExtras)).toEqual([['Harbour wifi', 0], ['Waste disposal', 0]]);
+    expect(priced(BOOKING_HARBOURS.plugsAndNamedBerths)).toEqual([['Electricity', 200], ['Bicycle hire', 750], ['Harbour wifi', 0]]);
+    expect(pick(BOOKING_HARBOURS.plugsAndNamedBerths, ['uses_icy', 'uses_kva_pay', 'transaction_fee', 'multihull_percentage'])).toEqual({
+      uses_icy: true,
+      uses_kva_pay: false,
+      transaction_fee: PLUG_HARBOUR_FEE,
+      multihull_percentage: 0,
+    });
+    expect((byName.get(BOOKING_HARBOURS.plugsAndNamedBerths)?.icy_locations as unknown[]).length).toBeGreaterThan(0);
+    const berthNames = db
+      .prepare('SELECT s.name FROM spots s JOIN harbours h ON h.location_id = s.location_id WHERE h.name = ?')
+      .all(BOOKING_HARBOURS.plugsAndNamedBerths) as { name: string }[];
+    expect(berthNames.every(({ name }) => /^Steiger [A-D]\d+$/.test(name))).toBe(true);
     db.close();
   });
 });

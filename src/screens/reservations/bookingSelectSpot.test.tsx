@@ -16,6 +16,7 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 interface PageProps {
   source: { uri: string; headers: Record<string, string> };
   onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
+  onHttpError(event: { nativeEvent: { url: string; statusCode: number; description: string } }): void;
 }
 /** The platform web view's properties; the page stays mounted under a later step. */
 const pageView = () =>
@@ -110,8 +111,8 @@ describe('berth page', () => {
   });
 
   it('a refused block says so, and after Confirm the page can be used again', async () => {
-    const spot = await openPage({ adults: 0 });
-    offerPath(`/result/${spot.spot_id}/A`);
+    await openPage();
+    offerPath('/result/999999/A');
     await answerAlert(app, 'Select berth', 'Confirm');
     await flush(() => app.alerts.some((alert) => alert.title === 'Error occurred'));
     expect(app.alerts.at(-1)).toMatchObject({ title: 'Error occurred', options: { cancelable: false } });
@@ -160,5 +161,59 @@ describe('berth page', () => {
     expect(onShouldStartLoadWithRequest({ url: `${origin()}/result/1/A`, isTopFrame: true })).toBe(false);
     expect(onShouldStartLoadWithRequest({ url: `${origin()}/api/1/locations/spots`, isTopFrame: true })).toBe(false);
     expect(app.alerts).toEqual([]);
+  });
+
+  it('signed out already, a lost sign-in address signs out again and the page stays', async () => {
+    await openPage({ signedIn: false });
+    const forget = jest.spyOn(require('../../core/storage/DeviceStore'), 'logout');
+    expect(offerPath('/errors/not_authenticated')).toBe(false);
+    await flush();
+    expect(forget).toHaveBeenCalled();
+    expect(shown()).toBe('BookingSelectSpotScreen');
+    expect(app.store.getState().get('auth').get('isLoggedIn')).toBe(false);
+  });
+
+  it('a block that gets no reply only raises the network overlay', async () => {
+    const spot = await openPage();
+    const { DeviceEventEmitter } = require('react-native');
+    const overlay = jest.fn();
+    const listening = DeviceEventEmitter.addListener(require('../../core/network/ErrorReporter').NETWORK_ERROR_EVENT, overlay);
+    jest.spyOn(require('../../core/reservation/calls'), 'doStartNewReservation').mockRejectedValue(new Error('offline'));
+    offerPath(`/result/${spot.spot_id}/A`);
+    await answerAlert(app, 'Select berth', 'Confirm');
+    await flush(() => overlay.mock.calls.length > 0);
+    listening.remove();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(app.alerts.map(({ title }) => title)).toEqual(['Select berth']);
+    expect(shown()).toBe('BookingSelectSpotScreen');
+  });
+
+  it('a block reply that arrives while another screen is focused does not move the page', async () => {
+    setExtras(app, HARBOUR, [{ extra_id: 1002, name: 'Bicycle hire', price: 750 }]);
+    const spot = await openPage();
+    const calls = require('../../core/reservation/calls');
+    const send = calls.doStartNewReservation;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(calls, 'doStartNewReservation').mockImplementation(async (fields: unknown) => {
+      await held;
+      return send(fields);
+    });
+    offerPath(`/result/${spot.spot_id}/A`);
+    await answerAlert(app, 'Select berth', 'Confirm');
+    app.store.dispatch(app.navigation.NavigationActions.navigate('BookingSummaryScreen'));
+    await flush(() => shown() === 'BookingSummaryScreen');
+    release();
+    await flush(() => app.store.getState().get('reservation').get('selectSpotStepComplete') === true);
+    await flush();
+    expect(app.store.getState().get('reservation').get('selectSpotStepComplete')).toBe(true);
+    expect(shown()).toBe('BookingSummaryScreen');
+  });
+
+  it('an error status of the page goes to the console without the signed query', async () => {
+    await openPage();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    act(() => pageView().onHttpError({ nativeEvent: { url: `${origin()}/api/1/locations/spots?auth_token=abc#x`, statusCode: 502, description: 'Bad Gateway' } }));
+    expect(warn).toHaveBeenCalledWith('WebView received error status code: ', 502, `${origin()}/api/1/locations/spots`);
   });
 });

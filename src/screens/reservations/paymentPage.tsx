@@ -87,8 +87,6 @@ export abstract class PaymentPage<Props extends PaymentPageProps> extends React.
   private paymentCompleted = false;
   private isShowing = false;
   private appState: ForegroundState = currentForegroundState();
-  /** The source just set is yet to be offered by the view; it loads whatever the tests say. */
-  private sourcePending = false;
   private checking = false;
   private unsubscribe: (() => void)[] = [];
 
@@ -113,7 +111,6 @@ export abstract class PaymentPage<Props extends PaymentPageProps> extends React.
   }
 
   private load(page: SignedPage): void {
-    this.sourcePending = true;
     this.setState({ webViewUrl: page });
   }
 
@@ -144,11 +141,9 @@ export abstract class PaymentPage<Props extends PaymentPageProps> extends React.
     return decision.load;
   }
 
-  protected onShouldStartLoadWithRequest = (request: PaymentPageRequest): boolean => {
-    const isSource = this.sourcePending && request.url === this.state.webViewUrl?.uri;
-    if (isSource) this.sourcePending = false;
-    return this.decide(request, isSource);
-  };
+  /** The source the screen set loads whatever the tests say (the view may offer it again as it redraws). */
+  protected onShouldStartLoadWithRequest = (request: PaymentPageRequest): boolean =>
+    this.decide(request, request.isTopFrame && request.url === this.state.webViewUrl?.uri);
 
   /** The same reactions for each address the view reports; the answer has no effect any more. */
   protected onNavigationStateChange = ({ url }: { url: string }): void => {
