@@ -87,10 +87,15 @@ describe('power details', () => {
     expect(buyIsGreyed()).toBe(false);
   });
 
-  it('Buy opens the payment with the booking, the power extra priced and the plug, and sends no power update', async () => {
+  it('Buy, pressed twice quickly, opens one payment with the booking, the power extra priced and the plug, and sends no power update', async () => {
     await openDetails('Buyshaven');
     await pick('Pick power', 2);
-    await press('Buy extra power');
+    const buy = screen.getAllByText('Buy extra power').at(-1)!;
+    fireEvent.press(buy);
+    fireEvent.press(buy);
+    await flush();
+
+    expect(app.testing.routesOf(app.store, 'Profile').filter((route) => route.name === 'PowerPaymentScreen')).toHaveLength(1);
 
     const [pierA] = plugGroups('Buyshaven');
     expect(shownRoute()).toMatchObject({
