@@ -77,7 +77,8 @@ function findPayment(db: Db, paymentId: string): PaymentRow | undefined {
 /** The pay page of a payment: what is paid for, the amount and the three answers of the stand-in's bank. */
 export function payPage(title: string, description: string[], amount: number, paymentId: string): string {
   const lines = description.map((line) => `<p>${escapeHtml(line)}</p>`).join('');
-  const button = (action: string, label: string) => `<button type="submit" name="action" value="${action}" style="font-size:16px;margin:4px">${label}</button>`;
+  // Named "answer": a control named "action" would stand in for the form's own `action` in scripts.
+  const button = (answer: string, label: string) => `<button type="submit" name="answer" value="${answer}" style="font-size:16px;margin:4px">${label}</button>`;
   return htmlPage(
     title,
     `${lines}<p><strong>${escapeHtml(`Amount to pay: ${euros(amount)}`)}</strong></p>` +
@@ -90,7 +91,7 @@ const ID = /^[0-9a-f]{32}$/;
 const redirect = (reply: FastifyReply, address: string) => reply.code(303).header('Location', address).send();
 
 /**
- * `/pay/<id>` with `action` pay, decline or fail. Pay runs the payment's handler and marks it paid
+ * `/pay/<id>` with `answer` pay, decline or fail. Pay runs the payment's handler and marks it paid
  * in one transaction; a payment that was paid before answers `/errors/success`, one that was
  * declined or failed before, or that is unknown, `/errors/unknown`.
  */
@@ -101,7 +102,7 @@ export function registerPayRoutes(app: FastifyInstance, db: Db, clock: Clock, ha
     if (!row) return redirect(reply, PAY_OUTCOME.unknown);
     if (row.status === 'paid') return redirect(reply, PAY_OUTCOME.paidBefore);
     if (row.status !== 'open') return redirect(reply, PAY_OUTCOME.unknown);
-    const action = text(formBody(request), 'action');
+    const action = text(formBody(request), 'answer');
     const now = clock();
     const close = (status: PaymentStatus) =>
       db.prepare("UPDATE payments SET status = ?, closed_at = ? WHERE payment_id = ? AND status = 'open'").run(status, now.toISOString(), id).changes === 1;

@@ -73,7 +73,7 @@ function reservePage(user: number | undefined, fields: Field[]) {
 
 const formAction = (html: string) => /<form method="post" action="(\/pay\/[0-9a-f]{32})">/.exec(html)?.[1] as string;
 const answer = (path: string, action: string) =>
-  h.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `action=${action}` });
+  h.app.inject({ method: 'POST', url: path, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `answer=${action}` });
 const bookingsOf = (user: number, spot: number) =>
   h.db.prepare('SELECT * FROM reservations WHERE user_id = ? AND spot_id = ?').all(user, spot) as Record<string, unknown>[];
 const requestLog = async () => (await h.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
@@ -161,7 +161,7 @@ describe('paying on the pay page', () => {
     expect(extras).toEqual([{ extra_id: 1002, price: 750 }, { extra_id: 999999999, price: -500 }]);
     expect(h.db.prepare('SELECT 1 FROM spot_holds WHERE user_id = ? AND spot_id = ?').get(demo, spot)).toBeUndefined();
     expect((await requestLog()).slice(-2)).toEqual([
-      expect.objectContaining({ method: 'POST', path, body: ['action'], status: 303 }),
+      expect.objectContaining({ method: 'POST', path, body: ['answer'], status: 303 }),
       expect.objectContaining({ method: 'POST', path, status: 303 }),
     ]);
   });

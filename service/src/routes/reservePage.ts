@@ -8,9 +8,10 @@ import type { Db } from '../db/database';
 import { ClientError } from '../http/errors';
 import { optionalId, optionalWhole, text, TEXT_LIMIT, withinLimit } from '../http/fields';
 import { Refusal } from '../http/refusal';
-import { query } from '../http/scope';
+import { query, requestLanguage } from '../http/scope';
 import { createPayment, PAY_OUTCOME, PaymentUnavailable, payPage, type PayHandler } from '../payments/payments';
-import { touchHarbour, type ExtraRow } from '../records/harbour';
+import { extraRecord, touchHarbour, type ExtraRow } from '../records/harbour';
+import type { Language } from '../records/language';
 import { spotIsFree } from './booking';
 
 export const BOOKING_PAYMENT = 'booking';
@@ -132,14 +133,14 @@ function stayCents(db: Db, userId: number, held: HeldSpot, order: BookingOrder, 
   return roundedCents(total.finalPrice);
 }
 
-function describe(held: HeldSpot, order: BookingOrder, extras: ExtraRow[]): string[] {
+function describe(held: HeldSpot, order: BookingOrder, extras: ExtraRow[], language: Language): string[] {
   const lines = [
     held.harbour_name,
     `Berth ${held.spot_name}`,
     `From ${order.from} until ${order.to}`,
     `${order.adults} ${order.adults === 1 ? 'adult' : 'adults'}`,
   ];
-  if (extras.length > 0) lines.push(`Extras: ${extras.map((row) => row.name || row.kind).join(', ')}`);
+  if (extras.length > 0) lines.push(`Extras: ${extras.map((row) => String(extraRecord(row, language).name)).join(', ')}`);
   if (order.icyDeviceName !== '') lines.push(`Plug: ${order.icyDeviceName}`);
   if (order.note !== '') lines.push(`Note: ${order.note}`);
   return lines;
@@ -178,7 +179,7 @@ function bookingPage(db: Db, userId: number, fields: Record<string, unknown>, no
   const cents = stayCents(db, userId, held, order, extras);
   if (cents <= 0) throw unknown();
   if (asked !== cents) throw new PageOutcome(`/errors/amount/${cents}`);
-  const description = describe(held, order, extras);
+  const description = describe(held, order, extras, requestLanguage(fields));
   const paymentId = createPayment(db, { userId, kind: BOOKING_PAYMENT, amount: cents, description, payload: order }, now);
   return payPage(held.harbour_name, description, cents, paymentId);
 }

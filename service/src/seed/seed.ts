@@ -235,6 +235,8 @@ export const PINNED_HARBOURS = {
   planAsPdf: 'Jachthaven Terschelling',
   /** Its marina plan is a picture. */
   planAsPicture: 'Jachthaven Makkum',
+  /** Door access and shore power, booked ahead and paid in the app from anywhere, on any day from today. */
+  payInTheApp: 'Jachthaven Hindeloopen',
 } as const;
 
 /** The pinned harbour's surroundings, as `PINNED_HARBOURS.surroundings` describes them. */
@@ -262,6 +264,8 @@ function pinHarbourStates(db: Db): void {
   setHarbour.run({ id: id(PINNED_HARBOURS.payOnTheSpot), pay: 1, disabled: 0, outside: 1 });
   setHarbour.run({ id: id(PINNED_HARBOURS.bookingsOnlyInRange), pay: 0, disabled: 0, outside: 0 });
   setHarbour.run({ id: id(PINNED_HARBOURS.disabled), pay: 0, disabled: 1, outside: 1 });
+  setHarbour.run({ id: id(PINNED_HARBOURS.payInTheApp), pay: 0, disabled: 0, outside: 1 });
+  db.prepare('UPDATE harbours SET min_booking_date = NULL, max_booking_date = NULL WHERE location_id = ?').run(id(PINNED_HARBOURS.payInTheApp));
   db.prepare("UPDATE masters SET image = '', biography = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutPictureOrBiography));
   db.prepare("UPDATE masters SET infix = '' WHERE master_id = ?").run(firstMaster(PINNED_HARBOURS.masterWithoutInfix));
 

@@ -108,7 +108,7 @@ async function payAtService(): Promise<void> {
   });
   const action = /action="(\/pay\/[0-9a-f]+)"/.exec(page.body)?.[1];
   if (!action) throw new Error(`No pay page: ${page.statusCode} ${page.headers.location}`);
-  const paid = await app.service.app.inject({ method: 'POST', url: action, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'action=pay' });
+  const paid = await app.service.app.inject({ method: 'POST', url: action, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'answer=pay' });
   expect(paid.headers.location).toBe('/success');
 }
 
