@@ -32,19 +32,10 @@ function linkOf(target: EventTarget | null): HTMLAnchorElement | null {
   return link && typeof (link as HTMLAnchorElement).href === 'string' ? (link as HTMLAnchorElement) : null;
 }
 
-/**
- * A form's own `action` or `method`: a control of the form named so (a button `name="action"`)
- * takes the place of the property on the element itself, so the property is read from the prototype.
- */
-function formProperty(form: HTMLFormElement, name: 'action' | 'method', view: Window & typeof globalThis): string {
-  const read = Object.getOwnPropertyDescriptor(view.HTMLFormElement.prototype, name)?.get;
-  return read ? String(read.call(form)) : '';
-}
-
 /** The address a form submission goes to; a GET form puts its fields into the query. */
 function submittedAddress(form: HTMLFormElement, submitter: Submitter | null, view: Window & typeof globalThis): string | null {
-  const action = submitter?.hasAttribute('formaction') ? submitter.formAction : formProperty(form, 'action', view);
-  const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : formProperty(form, 'method', view)).toLowerCase();
+  const action = submitter?.hasAttribute('formaction') ? submitter.formAction : form.action;
+  const method = (submitter?.hasAttribute('formmethod') ? submitter.formMethod : form.method).toLowerCase();
   if (method === 'dialog') return null;
   if (method !== 'get') return action;
   const address = new view.URL(action);
@@ -160,8 +151,8 @@ export class FrameSteering {
       return;
     }
     this.remember(view, isTopFrame, address);
-    // Into the frame it came from; the target is read after this event (as an attribute: a control may be named "target").
-    form.setAttribute('target', '_self');
+    // Into the frame it came from; the target is read after this event.
+    form.target = '_self';
     if (submitter?.hasAttribute('formtarget')) submitter.formTarget = '_self';
   }
 

@@ -88,7 +88,7 @@ describe('the shore-power pay page', () => {
   };
   const paymentId = (html: string) => /action="\/pay\/([0-9a-f]{32})"/.exec(html)?.[1];
   const answer = (id: string, action: string) =>
-    h.app.inject({ method: 'POST', url: `/pay/${id}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `action=${action}` });
+    h.app.inject({ method: 'POST', url: `/pay/${id}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: `answer=${action}` });
 
   it('shows the harbour, the stay, the amount, the plug and the price of the steps asked, with the three answers', async () => {
     const page = await openPage(buyshavenFields());
