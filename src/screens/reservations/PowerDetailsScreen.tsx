@@ -53,8 +53,8 @@ interface PowerDetailsState {
   selectedIcyValue: PlugOption | null;
 }
 
-/** What the payment page is opened with: the booking, the power bought with its price text, and the plug. */
-type PowerPaymentParams = {
+/** What Buy opens the payment with: the booking, the power extra with the price text and the amount, and the plug. */
+type PaymentOpening = {
   reservation: Reservation;
   extra: { extra_id: number; name: string; price: string; value: number; tax: unknown };
   icy_device: { name: string; value: PlugId };
@@ -161,7 +161,7 @@ class PowerDetails extends Component<PowerDetailsProps, PowerDetailsState> {
     const harbourExtra = this.harbourPowerExtra();
     const { selectedPowerValue: amount, selectedIcyValue: plug, reservation } = this.state;
     if (!harbourExtra || !isChosen(amount) || !isChosen(plug)) return;
-    const params: PowerPaymentParams = {
+    const params: PaymentOpening = {
       reservation,
       extra: {
         extra_id: harbourExtra.extra_id,
