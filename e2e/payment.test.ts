@@ -10,6 +10,7 @@ import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } f
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const HARBOUR = PINNED_HARBOURS.payInTheApp;
 const PAY_PAGE = '/api/1/locations/reserve/';
+const BLOCK = '/api/2/locations/block/';
 const PAY_PAGE_FIELDS = [
   'date_from', 'date_to', 'spot_id', 'calculated_amount', 'adults', 'external_note', 'kva_pay', 'uses_salto',
   'icy_location_id', 'icy_device_name', 'phone_number', 'language', 'is_app', 'extras[]', 'auth_user', 'auth_nonce', 'auth_token',
@@ -91,8 +92,8 @@ describe('paying a booking in the browser', () => {
   }
 
   it('a skipper pays the booking on the pay page and reaches the confirmation and the access list', async () => {
-    const total = await roadToOverview();
     const start = (await loggedRequests(host.service)).length;
+    const total = await roadToOverview();
     await text('Payment').click();
     await payFrame().getByText(`Amount to pay: ${total}`).waitFor({ timeout: 20_000 });
     await page.screenshot({ path: path.join(ARTIFACTS, 'payment-page.png') });
@@ -108,12 +109,16 @@ describe('paying a booking in the browser', () => {
     await page.screenshot({ path: path.join(ARTIFACTS, 'booking-confirmation.png') });
 
     const log = since(await loggedRequests(host.service), start);
-    const steps = log
-      .filter(({ path: at }) => [PAY_PAGE, '/success', '/api/1/users/get/'].includes(at) || at.startsWith('/pay/'))
+    const named = log
+      .filter(({ path: at }) => [BLOCK, PAY_PAGE, '/api/1/reservations', '/success', '/api/1/users/get/'].includes(at) || at.startsWith('/pay/'))
       .map(({ method, path: at }) => `${method} ${at.replace(/^\/pay\/[0-9a-f]+$/, '/pay/<id>')}`);
-    expect(steps).toEqual([`GET ${PAY_PAGE}`, 'POST /pay/<id>', 'GET /success', 'GET /api/1/users/get/']);
+    const steps = named.slice(named.indexOf(`POST ${BLOCK}`));
+    // The bookings are asked for as the pay screen opens, alongside the page itself.
+    const opening = steps.slice(1, 3).sort();
+    expect([steps[0], ...opening, ...steps.slice(3)]).toEqual([
+      `POST ${BLOCK}`, `GET ${PAY_PAGE}`, 'GET /api/1/reservations', 'POST /pay/<id>', 'GET /success', 'GET /api/1/users/get/',
+    ]);
     expect(log.find(({ path: at }) => at === PAY_PAGE)).toMatchObject({ status: 200, query: PAY_PAGE_FIELDS, user: demo });
-    expect(log.filter(({ path: at }) => at === '/api/1/reservations').length).toBeGreaterThanOrEqual(1);
     expect(bookingsAtHarbour()).toBe(1);
 
     await text('My accesses').click();

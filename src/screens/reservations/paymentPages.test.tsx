@@ -187,6 +187,20 @@ describe('the booking pay page', () => {
   });
 });
 
+describe('a booking total that is no positive amount', () => {
+  it.each([0, -5, undefined])('(%p) opens no page: the unexpected-error alert, then one screen back', async (finalPrice) => {
+    await openStep(app, HARBOUR, 'BookingPaymentScreen', (harbour) => {
+      signInDemo(app);
+      app.store.dispatch(app.reservation.updateReservation({ dateArrival: dayText(FROM), dateDeparture: dayText(TO), location_id: harbour.location_id, finalPrice }));
+    });
+    expect(screen.queryAllByTestId('payment-page', { includeHiddenElements: true })).toEqual([]);
+    expect(lastAlert()).toMatchObject({ title: 'Unexpected error', message: 'An unexpected error has occurred, please try again later.' });
+    await answerAlert(app, 'Unexpected error', 'Confirm');
+    await flush(() => shown() !== 'BookingPaymentScreen');
+    expect(shown()).not.toBe('BookingPaymentScreen');
+  });
+});
+
 describe('a return to the pay page from outside', () => {
   it.each(['kelvara://success/', 'kelvara://success?x', 'kelvara://paid', 'kelvara://error'])('does nothing for %s without a card hand-off', async (address) => {
     await openPayment();
