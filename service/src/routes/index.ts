@@ -5,6 +5,7 @@ import { registerBookingRoutes } from './booking';
 import { registerContentRoutes } from './content';
 import { registerDocumentRoutes } from './documents';
 import { registerLocationRoutes } from './locations';
+import { registerPowerPage } from './powerPage';
 import { registerReservationRoutes } from './reservations';
 import { registerReservePage } from './reservePage';
 import { registerReviewRoutes } from './reviews';
@@ -20,6 +21,7 @@ export function registerRoutes(api: FastifyInstance, deps: ServiceDeps): void {
   registerBookingRoutes(api, deps);
   registerBerthPage(api, deps);
   registerReservePage(api, deps);
+  registerPowerPage(api, deps);
   registerReservationRoutes(api, deps);
   registerReviewRoutes(api, deps);
   registerContentRoutes(api, deps);

@@ -5,14 +5,11 @@ import { badRequest } from '../http/errors';
 import { isEmailAddress, limitedText, optionalId, optionalRecord, optionalText, TEXT_LIMIT } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { accountId, formBody, origin } from '../http/scope';
-import type { ExtraRow } from '../records/harbour';
 import { toLanguage } from '../records/language';
 import { hasActiveBooking, reservationRecords, type ReservationSelection } from '../records/reservation';
+import { addPower, harbourPlug, harbourPowerExtra, isAmountText, ownPowerBooking, powerPrice, stepsAsked } from '../records/shorePower';
 import { findUser, findUserByEmail } from '../records/user';
 import { ERROR } from './errorCodes';
-
-const AMOUNT = /^\d+(\.\d+)?$/;
-const MAX_POWER_STEPS = 99;
 
 export const RESERVATION_ERROR = {
   notFound: 'NOT_FOUND',
@@ -108,60 +105,20 @@ export function registerReservationRoutes(api: FastifyInstance, { db, clock }: S
     const extraId = optionalId(extraFields, 'extra_id');
     const amountText = optionalText(extraFields, 'value') ?? '';
     if (reservationId === undefined || extraId === undefined || amountText === '') return refuse(ERROR.missing);
-    if (!AMOUNT.test(amountText)) throw badRequest('Field extra[value] must be an amount');
+    if (!isAmountText(amountText)) throw badRequest('Field extra[value] must be an amount');
     const plugId = optionalId(reservationFields, 'icy_location_id');
 
-    const reservation = db
-      .prepare(
-        'SELECT r.reservation_id, r.location_id, h.uses_icy FROM reservations r JOIN harbours h ON h.location_id = r.location_id WHERE r.reservation_id = ? AND r.user_id = ?',
-      )
-      .get(reservationId, userId) as { reservation_id: number; location_id: number; uses_icy: number } | undefined;
+    const reservation = ownPowerBooking(db, reservationId, userId);
     if (!reservation) return refuse(RESERVATION_ERROR.notFound);
     if (!reservation.uses_icy) return refuse(RESERVATION_ERROR.noShorePower);
-    const extra = db
-      .prepare("SELECT * FROM extras WHERE location_id = ? AND extra_id = ? AND kind = 'power'")
-      .get(reservation.location_id, extraId) as ExtraRow | undefined;
+    const extra = harbourPowerExtra(db, reservation.location_id, extraId);
     if (!extra) return refuse(RESERVATION_ERROR.unknownExtra);
-    const steps = Number(amountText) / extra.value;
-    if (!Number.isInteger(steps) || steps < 1 || steps > MAX_POWER_STEPS) return refuse(RESERVATION_ERROR.invalidAmount);
-    let deviceName: string | undefined;
-    if (plugId !== undefined) {
-      const plug = db
-        .prepare(
-          'SELECT g.id, (SELECT external_id FROM icy_devices WHERE icy_location_id = g.id ORDER BY id LIMIT 1) AS device FROM icy_locations g WHERE g.id = ? AND g.location_id = ?',
-        )
-        .get(plugId, reservation.location_id) as { id: number; device: string | null } | undefined;
-      if (!plug) return refuse(RESERVATION_ERROR.unknownPlug);
-      deviceName = plug.device ?? '';
-    }
+    const steps = stepsAsked(extra, amountText);
+    if (steps === undefined) return refuse(RESERVATION_ERROR.invalidAmount);
+    const plug = plugId === undefined ? undefined : harbourPlug(db, reservation.location_id, plugId);
+    if (plugId !== undefined && !plug) return refuse(RESERVATION_ERROR.unknownPlug);
 
-    db.transaction(() => {
-      const booked = db
-        .prepare('SELECT id FROM reservation_extras WHERE reservation_id = ? AND extra_row_id = ?')
-        .get(reservationId, extra.id) as { id: number } | undefined;
-      if (booked) {
-        db.prepare('UPDATE reservation_extras SET value = value + ?, price = price + ? WHERE id = ?').run(
-          steps * extra.value,
-          steps * extra.price,
-          booked.id,
-        );
-      } else {
-        db.prepare('INSERT INTO reservation_extras (reservation_id, extra_row_id, value, price) VALUES (?, ?, ?, ?)').run(
-          reservationId,
-          extra.id,
-          steps * extra.value,
-          steps * extra.price,
-        );
-      }
-      db.prepare('UPDATE reservations SET total = total + ? WHERE reservation_id = ?').run(steps * extra.price, reservationId);
-      if (deviceName !== undefined) {
-        db.prepare('UPDATE reservations SET icy_location_id = ?, icy_device_name = ? WHERE reservation_id = ?').run(
-          plugId,
-          deviceName,
-          reservationId,
-        );
-      }
-    })();
+    db.transaction(() => addPower(db, { reservationId, extra, steps, price: powerPrice(extra, steps), plug }))();
     const language = toLanguage(findUser(db, userId)?.language_id);
     const [record] = reservationRecords(db, 'one', { reservation: reservationId }, language, origin(request));
     return { success: true, reservation: record };

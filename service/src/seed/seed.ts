@@ -25,6 +25,9 @@ export interface SeedOptions {
 
 const PIN_COLORS = [0, 1, 5, 10];
 
+/** The step of shore power at the harbour of the demo account's shore-power booking (Buyshaven): 5 kWh for 250 cents. */
+export const DEMO_POWER_STEP = { value: 5, price: 250 } as const;
+
 /** Traits of the fixture harbours: the first few are fixed so the demo account's bookings fit them. */
 function fixtureTraits(index: number, random: Random): HarbourTraits {
   const fixed: Partial<HarbourTraits>[] = [
@@ -183,6 +186,8 @@ function insertPeople(db: Db, harbours: number[], demoHash: string, today: strin
   insertBooking(db, { user: demo, harbour: plannedHarbour, spot: spotsOf(db, plannedHarbour)[1], from: addDays(today, 14), to: addDays(today, 17), extras: [[1003, 1]] }, stamp);
   insertBooking(db, { user: demo, harbour: stavoren, spot: spotsOf(db, stavoren)[0], from: addDays(today, 40), to: addDays(today, 42), accepted: false, onHold: true }, stamp);
   const lock = insertBooking(db, { user: demo, harbour: lockHarbour, spot: spotsOf(db, lockHarbour)[1], from: addDays(today, -1), to: addDays(today, 3) }, stamp);
+  // The shore-power booking: two steps bought at a price kept fixed, 10 kWh for €5.00.
+  db.prepare("UPDATE extras SET value = ?, price = ?, unit = 'kWh' WHERE location_id = ? AND kind = 'power'").run(DEMO_POWER_STEP.value, DEMO_POWER_STEP.price, powerHarbour);
   insertBooking(db, { user: demo, harbour: powerHarbour, spot: spotsOf(db, powerHarbour)[2], from: today, to: addDays(today, 4), extras: [[POWER_EXTRA_ID, 2]], plug: true }, stamp);
   const crewBooking = insertBooking(db, { user: crew, harbour: plannedHarbour, spot: spotsOf(db, plannedHarbour)[3], from: today, to: addDays(today, 2) }, stamp);
 

@@ -1,68 +1,7 @@
-import React, { Component } from 'react';
-import { addDays, localDay, writtenDate } from '../../core/api';
-import { strings } from '../../core/i18n/strings';
-import { selectLocation } from '../../core/locations/actions';
-import type { HarborLocation } from '../../core/locations/types';
 import { RouteNames } from '../../core/navigation/routeNames';
-import type { ScreenNavigation } from '../../core/navigation/screenNavigation';
-import type { Reservation } from '../../core/reservation/types';
-import { connectScreen } from '../../core/store/connectScreen';
-import { ReservationCardFrame } from '../booking/ReservationCardFrame';
+import { accessCard } from './accessCard';
 
-export { reservationFormat } from '../booking/ReservationCardFrame';
+export { reservationFormat } from './accessCard';
 
-/**
- * Whether an access reservation is active now: from 00:00 of its first day up to and including
- * 00:00 after its last day, in the device's local time. An unreadable date gives inactive.
- */
-export function isActiveNow(dateFrom: string, dateTo: string): boolean {
-  const [firstDay, lastDay] = [writtenDate(dateFrom), writtenDate(dateTo)];
-  if (firstDay === null || lastDay === null) return false;
-  const now = Date.now();
-  return localDay(firstDay).getTime() <= now && now <= localDay(addDays(lastDay, 1)).getTime();
-}
-
-export interface LockCardProps {
-  reservation: Reservation;
-  /** The reservation's harbour; absent when the harbour list does not hold it. */
-  reservationLocation?: HarborLocation;
-  navigation: ScreenNavigation;
-  selectLocation: typeof selectLocation;
-}
-
-/** One reservation that opens doors: the harbour's picture with the active state, its name and period. */
-class LockCardView extends Component<LockCardProps> {
-  generateReservationId(reservation: Reservation): string {
-    return String(reservation.reservation_id);
-  }
-
-  checkDate(dateFrom: string, dateTo: string): boolean {
-    return isActiveNow(dateFrom, dateTo);
-  }
-
-  onPicturePressed = (harbour: HarborLocation): void => {
-    this.props.selectLocation(harbour);
-    this.props.navigation.navigate(RouteNames.LockDetailsScreen, { reservation: this.props.reservation });
-  };
-
-  render() {
-    const { reservation, reservationLocation } = this.props;
-    const active = this.checkDate(reservation.date_from, reservation.date_to);
-    return (
-      <ReservationCardFrame
-        testID="lock-card"
-        harbour={reservationLocation}
-        imageUri={reservationLocation?.image}
-        statusLabel={strings(active ? 'locks.label_active' : 'locks.label_inactive')}
-        statusPositive={active}
-        dateFrom={reservation.date_from}
-        dateTo={reservation.date_to}
-        extraLine={active ? { icon: 'lock', text: strings('locks.share') } : undefined}
-        onPicturePressed={this.onPicturePressed}
-      />
-    );
-  }
-}
-
-export const LockCard = connectScreen([], { selectLocation })(LockCardView);
-
+/** A reservation that opens doors; its picture leads to the lock details. */
+export const LockCard = accessCard({ testID: 'lock-card', detailsRoute: RouteNames.LockDetailsScreen, showsShareLine: true });

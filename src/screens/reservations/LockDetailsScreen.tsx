@@ -2,7 +2,7 @@ import { validate as isEmailAddress } from 'email-validator';
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AccessCodeView, BorderedButton, BorderedIconButton, HeaderImage, NoResultsView, Separator, SvgIcon } from '../../components';
-import { isActiveNow } from '../../components/access/LockCard';
+import { isActiveNow } from '../../components/access/accessCard';
 import { SelectedLocationTitle } from '../../components/harbour/SelectedLocationTitle';
 import type { User } from '../../core/auth/user';
 import { readableDay } from '../../core/api';

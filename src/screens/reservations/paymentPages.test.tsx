@@ -291,14 +291,17 @@ describe('the shore-power pay page', () => {
 
   async function openPowerPayment(price = '5.00'): Promise<{ reservation_id: number; units: number }> {
     const booking = powerBooking();
-    await openStep(app, HARBOUR, 'PowerDetailsScreen', () => {
-      signInDemo(app);
-    });
     const params = {
       reservation: { reservation_id: booking.reservation_id, location_id: '1', date_from: FROM, date_to: TO, extras: [{ extra_id: POWER_EXTRA, value: booking.units }] },
       extra: { extra_id: POWER_EXTRA, price, value: 10 },
       icy_device: { value: 3, name: 'Steiger #3 & A=1' },
     };
+    await openStep(app, HARBOUR, 'PowerListScreen', () => {
+      signInDemo(app);
+    });
+    // The payment opens over the power details of its booking, as Buy opens it.
+    app.store.dispatch(app.navigation.NavigationActions.navigate('PowerDetailsScreen', { reservation: params.reservation }));
+    await flush(() => shown() === 'PowerDetailsScreen');
     app.store.dispatch(app.navigation.NavigationActions.navigate('PowerPaymentScreen', params));
     await flush(() => shown() === 'PowerPaymentScreen');
     return booking;

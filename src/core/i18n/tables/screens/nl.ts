@@ -453,7 +453,7 @@ export const nlScreenTexts: ScreenTexts = {
       label_extra_power: 'Kosten extra stroom',
       desc_extra_power: 'Totaal: {{value}} {{unit}}',
       icy_picker_label: 'Kies aansluiting',
-      label_unit: '{{value}}{{unit}}',
+      label_unit: '{{value}} {{unit}}',
       label_price: '€{{price}}',
       button_extra_power: 'Extra stroom kopen',
     },
