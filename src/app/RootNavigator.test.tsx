@@ -8,7 +8,7 @@ jest.useFakeTimers();
 
 // The navigator is tested with placeholders: the harbour detail itself needs a selected harbour.
 jest.mock('../screens/harbours/HarborDetailScreen', () => ({
-  HarborDetailScreen: jest.requireActual('../screens/placeholderScreen').placeholderScreen('HarborDetailScreen'),
+  HarborDetailScreen: jest.requireActual('../testing/placeholderScreen').placeholderScreen('HarborDetailScreen'),
 }));
 
 const { navigate, back, reset } = NavigationActions;

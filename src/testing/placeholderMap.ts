@@ -1,4 +1,4 @@
-import { placeholderScreen } from '../screens/placeholderScreen';
+import { placeholderScreen } from './placeholderScreen';
 
 /**
  * The map screen's module with the map standing in under its name, for tests of screens that

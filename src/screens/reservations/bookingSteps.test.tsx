@@ -7,7 +7,7 @@ import { answerAlert, bookingApp, fakeClock, flush, openStep, press, pressLabell
 // one merges the list's changes when it is unmounted, and that reply, landing after the test,
 // would leave this test's harbour list on the device for the next one.
 jest.mock('../harbours/HarborDetailScreen', () => ({
-  HarborDetailScreen: jest.requireActual('../placeholderScreen').placeholderScreen('HarborDetailScreen'),
+  HarborDetailScreen: jest.requireActual('../../testing/placeholderScreen').placeholderScreen('HarborDetailScreen'),
 }));
 
 fakeClock(new Date(2027, 5, 15, 10, 0));
