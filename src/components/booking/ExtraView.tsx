@@ -5,11 +5,11 @@ import { euroSizeText } from '../../core/i18n/money';
 import { strings } from '../../core/i18n/strings';
 import type { Extra, HarborLocation } from '../../core/locations/types';
 import { isPowerExtra } from '../../core/reservation/powerExtra';
-import { colorButtonBorder, primaryBgColor, secondaryTextColor } from '../../core/theme';
+import { secondaryTextColor } from '../../core/theme';
 import { GroupRow } from '../kit/listRows/separators';
 import { rowStyles } from '../kit/listRows/rowStyles';
 import { ICYPickerItemModal, type PickerOption } from '../kit/pickers/ICYPickerItemModal';
-import { SvgIcon } from '../kit/SvgIcon';
+import { PickerField } from '../kit/pickers/PickerField';
 
 /** An extra as the extras step lists it: switched on or off. */
 export interface SelectableExtra extends Extra {
@@ -65,10 +65,7 @@ export class ExtraView extends Component<ExtraViewProps, ExtraViewState> {
     return (
       <View style={styles.plugBlock}>
         <Text style={styles.plugTitle}>{pickPlug}</Text>
-        <TouchableOpacity accessibilityRole="button" style={styles.selector} onPress={() => this.picker.current?.show()}>
-          <Text style={[rowStyles.value, rowStyles.grow]}>{this.state.selectedValue ? String(this.state.selectedValue.label) : pickPlug}</Text>
-          <SvgIcon name="chevron_down" size={12} color={primaryBgColor} />
-        </TouchableOpacity>
+        <PickerField label={this.state.selectedValue ? String(this.state.selectedValue.label) : pickPlug} onPress={() => this.picker.current?.show()} />
         {dropdownItems ? (
           <ICYPickerItemModal<PlugValue> ref={this.picker} titleText={extra.name} options={dropdownItems} onSubmit={this.onPlugPicked} />
         ) : null}
@@ -102,13 +99,4 @@ const styles = StyleSheet.create({
   check: { width: 16, height: 16, marginLeft: 12 },
   plugBlock: { backgroundColor: '#fff', paddingHorizontal: 16, paddingVertical: 12 },
   plugTitle: { fontSize: 15, fontWeight: '700', color: secondaryTextColor, marginBottom: 8 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colorButtonBorder,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    height: 44,
-  },
 });

@@ -2,6 +2,7 @@ import { validate as isEmailAddress } from 'email-validator';
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { AccessCodeView, BorderedButton, BorderedIconButton, HeaderImage, NoResultsView, Separator, SvgIcon } from '../../components';
+import { DetailRow } from '../../components/access/DetailRow';
 import { isActiveNow } from '../../components/access/accessCard';
 import { SelectedLocationTitle } from '../../components/harbour/SelectedLocationTitle';
 import type { User } from '../../core/auth/user';
@@ -214,16 +215,11 @@ class LockDetails extends Component<LockDetailsProps, LockDetailsState> {
         <HeaderImage imageUrl={selectedLocation?.image} />
         <View style={styles.panel}>
           <Text style={styles.title}>{strings('locks.details.main_title')}</Text>
-          <View style={styles.row}>
-            <SvgIcon name="calendar" size={16} color={primaryBgColor} />
-            <Text style={styles.rowText}>
-              {strings('components.reservation_until', { from: this.getDateText(reservation.date_from), to: this.getDateText(reservation.date_to) })}
-            </Text>
-          </View>
-          <View style={styles.row}>
-            <SvgIcon name="lock" size={16} color={primaryBgColor} />
-            <Text style={styles.rowText}>{strings('locks.share')}</Text>
-          </View>
+          <DetailRow
+            icon="calendar"
+            text={strings('components.reservation_until', { from: this.getDateText(reservation.date_from), to: this.getDateText(reservation.date_to) })}
+          />
+          <DetailRow icon="lock" text={strings('locks.share')} />
           <Separator />
           <Text style={styles.bodyText}>{strings('locks.help.instruction_question')}</Text>
           <BorderedIconButton iconLeft="phone" onPress={() => callHarbour(selectedLocation)}>
@@ -263,8 +259,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: secondaryTextColor, marginBottom: 8 },
   subTitle: { fontWeight: 'bold', fontSize: 16, color: secondaryTextColor },
   bodyText: { fontSize: 14, color: colorDetailBodyText, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rowText: { flex: 1, marginLeft: 8, fontSize: 14, color: secondaryTextColor },
   buttonGap: { marginTop: 8 },
   codeLabel: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   helpButton: { marginLeft: 8, width: 22, height: 22, borderRadius: 11, backgroundColor: markerUnavailableColor, alignItems: 'center', justifyContent: 'center' },

@@ -1,11 +1,13 @@
 import React, { Component, createRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { HeaderImage, PrimaryButton, Separator, SvgIcon } from '../../components';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DetailRow } from '../../components/access/DetailRow';
+import { HeaderImage, PrimaryButton, Separator } from '../../components';
 import { SelectedLocationTitle } from '../../components/harbour/SelectedLocationTitle';
 import { BackHeader } from '../../components/kit/header/BackHeader';
 import { ExtraItem, PriceItem } from '../../components/kit/listRows';
 import { GeneralPickerItemModal } from '../../components/kit/pickers/GeneralPickerItemModal';
 import { ICYPickerItemModal } from '../../components/kit/pickers/ICYPickerItemModal';
+import { PickerField } from '../../components/kit/pickers/PickerField';
 import { readableDay } from '../../core/api';
 import { AppConfig } from '../../core/config/AppConfig';
 import { strings } from '../../core/i18n/strings';
@@ -30,10 +32,7 @@ import {
 import type { Reservation } from '../../core/reservation/types';
 import { connectScreen } from '../../core/store/connectScreen';
 import {
-  colorButtonBorder,
   mainContainerOffsetTop,
-  markerUnavailableColor,
-  primaryBgColor,
   secondaryBgColor,
   secondaryTextColor,
 } from '../../core/theme';
@@ -194,21 +193,6 @@ class PowerDetails extends Component<PowerDetailsProps, PowerDetailsState> {
     );
   }
 
-  private renderSelector(label: string, onPress: () => void, fixed = false) {
-    return (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityState={{ disabled: fixed }}
-        disabled={fixed}
-        style={[styles.selector, fixed && styles.fixedSelector]}
-        onPress={onPress}
-      >
-        <Text style={[styles.selectorText, fixed && styles.fixedText]}>{label}</Text>
-        <SvgIcon name="chevron_down" size={12} color={fixed ? markerUnavailableColor : primaryBgColor} />
-      </TouchableOpacity>
-    );
-  }
-
   private renderPurchase() {
     const { selectedPowerValue, selectedIcyValue } = this.state;
     const pickPower = strings('power.details.extra_power_picker_label');
@@ -218,7 +202,7 @@ class PowerDetails extends Component<PowerDetailsProps, PowerDetailsState> {
       <>
         <Text style={styles.heading}>{strings('power.details.buy_extra_power')}</Text>
         <Text style={styles.fieldLabel}>{pickPower}</Text>
-        {this.renderSelector(amountChosen ? selectedPowerValue.label : pickPower, () => this.powerPicker.current?.show())}
+        <PickerField label={amountChosen ? selectedPowerValue.label : pickPower} onPress={() => this.powerPicker.current?.show()} />
         <PriceItem
           item={{
             amountLabel: strings('power.details.label_extra_power'),
@@ -227,7 +211,11 @@ class PowerDetails extends Component<PowerDetailsProps, PowerDetailsState> {
           }}
         />
         <Text style={styles.fieldLabel}>{pickPlug}</Text>
-        {this.renderSelector(isChosen(selectedIcyValue) ? selectedIcyValue.label : pickPlug, () => this.icyPicker.current?.show(), this.fixedPlug() !== undefined)}
+        <PickerField
+          label={isChosen(selectedIcyValue) ? selectedIcyValue.label : pickPlug}
+          onPress={() => this.icyPicker.current?.show()}
+          fixed={this.fixedPlug() !== undefined}
+        />
         <View style={styles.buyButton}>
           <PrimaryButton disabled={!(this.hasSelectedPowerValue() && this.hasSelectedIcyValue())} onPress={this.doStartPayment}>
             {strings('power.details.button_extra_power')}
@@ -245,12 +233,10 @@ class PowerDetails extends Component<PowerDetailsProps, PowerDetailsState> {
           <HeaderImage imageUrl={selectedLocation?.image} />
           <View style={styles.panel}>
             <Text style={styles.title}>{strings('power.details.main_title')}</Text>
-            <View style={styles.row}>
-              <SvgIcon name="calendar" size={16} color={primaryBgColor} />
-              <Text style={styles.rowText}>
-                {strings('components.reservation_until', { from: this.getDateText(reservation.date_from), to: this.getDateText(reservation.date_to) })}
-              </Text>
-            </View>
+            <DetailRow
+              icon="calendar"
+              text={strings('components.reservation_until', { from: this.getDateText(reservation.date_from), to: this.getDateText(reservation.date_to) })}
+            />
             <Separator />
             <Text style={styles.heading}>{strings('power.details.current_power')}</Text>
             {this.renderBoughtPower()}
@@ -283,20 +269,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 20, color: secondaryTextColor, marginBottom: 8 },
   heading: { fontWeight: 'bold', fontSize: 16, color: secondaryTextColor, marginBottom: 8 },
   bodyText: { fontSize: 14, color: secondaryTextColor },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  rowText: { flex: 1, marginLeft: 8, fontSize: 14, color: secondaryTextColor },
   fieldLabel: { fontSize: 14, color: secondaryTextColor, marginTop: 8, marginBottom: 6 },
-  selector: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: colorButtonBorder,
-    borderRadius: 5,
-    paddingHorizontal: 12,
-    height: 44,
-  },
-  fixedSelector: { backgroundColor: secondaryBgColor },
-  selectorText: { flex: 1, fontSize: 15, color: secondaryTextColor },
-  fixedText: { color: markerUnavailableColor },
   buyButton: { marginTop: 16 },
 });
