@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogStyles } from './dialogStyles';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
@@ -45,15 +46,15 @@ export function AlertHost() {
     if (current.options.cancelable) close(current, current.options.onDismiss);
   };
   return (
-    <View style={styles.backdrop}>
+    <View style={dialogStyles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" />
-      <View style={styles.dialog} accessible role="alertdialog" aria-label={current.title}>
+      <View style={dialogStyles.dialog} accessible role="alertdialog" aria-label={current.title}>
         <Text style={styles.title}>{current.title}</Text>
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (
-            <Pressable key={index} role="button" style={styles.button} onPress={() => close(current, button.onPress)}>
-              <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
+            <Pressable key={index} role="button" style={dialogStyles.button} onPress={() => close(current, button.onPress)}>
+              <Text style={dialogStyles.buttonText}>{button.text ?? 'OK'}</Text>
             </Pressable>
           ))}
         </View>
@@ -63,17 +64,7 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 20, minWidth: 260, maxWidth: 400 },
   title: { fontSize: 18, marginBottom: 8 },
   message: { fontSize: 15, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#1a73e8', fontSize: 15 },
 });

@@ -1,5 +1,6 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { dialogStyles } from './dialogStyles';
 import type { PromptHandlers } from './promptTypes';
 
 interface OpenPrompt extends PromptHandlers {
@@ -35,16 +36,16 @@ function PromptDialog({ prompt }: { prompt: OpenPrompt }) {
     then();
   };
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} accessible role="dialog">
+    <View style={dialogStyles.backdrop}>
+      <View style={dialogStyles.dialog} accessible role="dialog">
         <Text style={styles.title}>{prompt.title}</Text>
         <TextInput style={styles.field} value={text} onChangeText={setText} autoFocus accessibilityLabel={prompt.title} />
         <View style={styles.buttons}>
-          <Pressable role="button" style={styles.button} onPress={() => close(() => prompt.onCancel?.())}>
-            <Text style={styles.buttonText}>Cancel</Text>
+          <Pressable role="button" style={dialogStyles.button} onPress={() => close(() => prompt.onCancel?.())}>
+            <Text style={dialogStyles.buttonText}>Cancel</Text>
           </Pressable>
-          <Pressable role="button" style={styles.button} onPress={() => close(() => prompt.onSubmit(text))}>
-            <Text style={styles.buttonText}>OK</Text>
+          <Pressable role="button" style={dialogStyles.button} onPress={() => close(() => prompt.onSubmit(text))}>
+            <Text style={dialogStyles.buttonText}>OK</Text>
           </Pressable>
         </View>
       </View>
@@ -60,17 +61,7 @@ export function PromptHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1000,
-  },
-  dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 20, minWidth: 260, maxWidth: 400 },
   title: { fontSize: 18, marginBottom: 12 },
   field: { borderWidth: 1, borderColor: '#d6d6d6', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6, fontSize: 15 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { color: '#1a73e8', fontSize: 15 },
 });
