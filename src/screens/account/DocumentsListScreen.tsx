@@ -2,8 +2,8 @@ import React, { Component } from 'react';
 import { Image, Platform, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import check from '../../assets/images/check.png';
 import chevron from '../../assets/images/chevron.png';
-import { BackItem, BottomButton, NavigationHeader, NavigationTitle, NoResultsView, SvgIcon } from '../../components';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { BottomButton, NavigationTitle, NoResultsView, SvgIcon } from '../../components';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import { DefaultHeader } from '../../components/kit/sectionHeaders';
 import type { User } from '../../core/auth/user';
 import { didReload, doDeleteDocument, doUploadDocument, getDocuments, getPresets } from '../../core/documents/actions';
@@ -61,15 +61,11 @@ function sectionsOf(documents: readonly YachtDocument[]): DocumentSection[] {
 
 const ownHeaderOptions: NavigationOptions = ({ navigation }) => ({
   header: () => (
-    <NavigationHeader navigation={navigation} goBackNull={false}>
-      <HeaderLeft>
-        <BackItem onPress={() => navigation.goBack()} />
-      </HeaderLeft>
+    <BackHeader navigation={navigation} goBackNull={false}>
       <NavigationTitle>
         {strings(isEditing(navigation) ? 'profile.documents.list.nav_header_select' : 'profile.documents.list.nav_header')}
       </NavigationTitle>
-      <HeaderRight />
-    </NavigationHeader>
+    </BackHeader>
   ),
 });
 

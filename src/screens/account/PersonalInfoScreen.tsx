@@ -1,8 +1,8 @@
 import { validate as isEmailAddress } from 'email-validator';
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AccessCodeView, BackItem, ButtonItem, NavigationHeader, NavigationTitle } from '../../components';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { AccessCodeView, ButtonItem, NavigationTitle } from '../../components';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import { ChevronItem, EditableListItem, NumberInputItem } from '../../components/kit/listRows';
 import { DefaultHeader } from '../../components/kit/sectionHeaders';
 import { manualUpdateUser, userUpdate, yachtUpdate } from '../../core/auth/actions';
@@ -88,17 +88,17 @@ const headerOptions: NavigationOptions = ({ navigation }) => ({
     const params = navigation.state.params ?? {};
     const onHeaderPressed = params.onHeaderPressed as ((navigation: ScreenNavigation) => void) | undefined;
     return (
-      <NavigationHeader navigation={navigation} goBackNull={false}>
-        <HeaderLeft>
-          <BackItem onPress={() => navigation.goBack()} />
-        </HeaderLeft>
-        <NavigationTitle>{strings('profile.personal.nav_header')}</NavigationTitle>
-        <HeaderRight>
+      <BackHeader
+        navigation={navigation}
+        goBackNull={false}
+        right={
           <ButtonItem onPress={() => onHeaderPressed?.(navigation)}>
             {strings(params.editable === true ? 'profile.personal.nav_header_save' : 'profile.personal.nav_header_edit')}
           </ButtonItem>
-        </HeaderRight>
-      </NavigationHeader>
+        }
+      >
+        <NavigationTitle>{strings('profile.personal.nav_header')}</NavigationTitle>
+      </BackHeader>
     );
   },
 });

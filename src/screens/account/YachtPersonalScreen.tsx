@@ -1,6 +1,6 @@
 import React, { Component } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { BackItem, ButtonItem, NavigationHeader, NavigationTitle } from '../../components';
+import { ButtonItem, NavigationTitle } from '../../components';
 import { YachtForm } from '../../components/account/YachtForm';
 import {
   isCompleteYacht,
@@ -13,7 +13,7 @@ import {
   type YachtFormFields,
   type YachtSizeFields,
 } from '../../components/account/yachtForm';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import type { UserId } from '../../core/api/authSignature';
 import { manualUpdateUser, yachtUpdate } from '../../core/auth/actions';
 import type { YachtAssignment } from '../../core/auth/calls';
@@ -59,17 +59,17 @@ const OK = 'Ok';
 
 const ownHeaderOptions: NavigationOptions = ({ navigation }) => ({
   header: () => (
-    <NavigationHeader navigation={navigation} goBackNull={false}>
-      <HeaderLeft>
-        <BackItem onPress={() => navigation.goBack()} />
-      </HeaderLeft>
-      <NavigationTitle>{strings('profile.personal.nav_header')}</NavigationTitle>
-      <HeaderRight>
+    <BackHeader
+      navigation={navigation}
+      goBackNull={false}
+      right={
         <ButtonItem onPress={() => paramsOf(navigation).onHeaderPressed?.(navigation)}>
           {strings(isEditing(navigation) ? 'profile.personal.nav_header_save' : 'profile.personal.nav_header_edit')}
         </ButtonItem>
-      </HeaderRight>
-    </NavigationHeader>
+      }
+    >
+      <NavigationTitle>{strings('profile.personal.nav_header')}</NavigationTitle>
+    </BackHeader>
   ),
 });
 

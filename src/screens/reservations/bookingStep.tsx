@@ -1,7 +1,7 @@
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BackItem, NavigationHeader, NavigationTitle } from '../../components';
-import { HeaderLeft, HeaderRight } from '../../components/kit/controls/HeaderBar';
+import { NavigationTitle } from '../../components';
+import { BackHeader } from '../../components/kit/header/BackHeader';
 import { DefaultHeader } from '../../components/kit/sectionHeaders';
 import { CountableItem } from '../../components/kit/listRows';
 import { strings } from '../../core/i18n/strings';
@@ -34,13 +34,9 @@ export function bookingStepScreen(step: ComponentType<BookingStepProps>): Screen
 export function bookingStepHeader(titleKey: string): NavigationOptions {
   return ({ navigation }) => ({
     header: () => (
-      <NavigationHeader navigation={navigation}>
-        <HeaderLeft>
-          <BackItem onPress={() => navigation.goBack()} />
-        </HeaderLeft>
+      <BackHeader navigation={navigation}>
         <NavigationTitle>{strings(titleKey)}</NavigationTitle>
-        <HeaderRight />
-      </NavigationHeader>
+      </BackHeader>
     ),
   });
 }

@@ -9,17 +9,19 @@ interface BackHeaderProps {
   goBackNull?: boolean;
   /** The title element. */
   children: ReactNode;
+  /** What stands on the right, if anything (a button item). */
+  right?: ReactNode;
 }
 
-/** A header with a back item that goes one screen back, the title and nothing on the right. */
-export function BackHeader({ navigation, goBackNull, children }: BackHeaderProps) {
+/** A header with a back item that goes one screen back, the title and, where given, an item on the right. */
+export function BackHeader({ navigation, goBackNull, children, right }: BackHeaderProps) {
   return (
     <NavigationHeader navigation={navigation} goBackNull={goBackNull}>
       <HeaderLeft>
         <BackItem onPress={() => navigation.goBack()} />
       </HeaderLeft>
       {children}
-      <HeaderRight />
+      <HeaderRight>{right}</HeaderRight>
     </NavigationHeader>
   );
 }
