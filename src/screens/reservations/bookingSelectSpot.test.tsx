@@ -5,6 +5,7 @@ import type { LoggedRequest } from '../../../service/src/http/requestLog';
 import { BOOKING_HARBOURS } from '../../../service/src/seed/bookingHarbours';
 import { dayText } from '../../core/api/dayTexts';
 import { answerAlert, bookingApp, fakeClock, firstSpot, flush, openStep, setExtras, signInDemo } from '../../testing/bookingApp';
+import { nativePage, offerAddress } from '../../testing/webViewPage';
 
 fakeClock(new Date(2027, 5, 15, 10, 0));
 
@@ -13,24 +14,9 @@ const HARBOUR = BOOKING_HARBOURS.noTaxes;
 const shown = () => app.testing.shownPath(app.store).at(-1);
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 
-interface PageProps {
-  source: { uri: string; headers: Record<string, string> };
-  onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
-  onHttpError(event: { nativeEvent: { url: string; statusCode: number; description: string } }): void;
-}
-/** The platform web view's properties; the page stays mounted under a later step. */
-const pageView = () =>
-  screen.getAllByTestId('berth-page', { includeHiddenElements: true }).find((element) => typeof element.props.onShouldStartLoadWithRequest === 'function')
-    ?.props as PageProps;
+const pageView = () => nativePage('berth-page');
 const origin = () => app.service.apiUrl.replace(/\/api\/$/, '');
-/** Offers an address of the page to the screen as the web view does; true when it may load. */
-function offer(url: string, isTopFrame = true): boolean {
-  let allowed = false;
-  act(() => {
-    allowed = pageView().onShouldStartLoadWithRequest({ url, isTopFrame });
-  });
-  return allowed;
-}
+const offer = (url: string, isTopFrame = true) => offerAddress('berth-page', url, isTopFrame);
 const offerPath = (path: string) => offer(`${origin()}${path}`);
 
 async function blockRequests(): Promise<LoggedRequest[]> {

@@ -10,6 +10,7 @@ import { BOOKING_HARBOURS } from '../../../service/src/seed/bookingHarbours';
 import { basicHeader } from '../../../service/src/testing/appEncoding';
 import { dayText } from '../../core/api/dayTexts';
 import { answerAlert, blockFirstSpot, bookingApp, draftOf, fakeClock, flush, openStep, press, signInDemo } from '../../testing/bookingApp';
+import { nativePage, offerAddress } from '../../testing/webViewPage';
 
 // Links into the app and foreground changes, delivered by the test.
 // The factories see no outer names, types included: their records hold untyped functions.
@@ -52,24 +53,9 @@ const TO = '2027-06-23';
 const shown = () => app.testing.shownPath(app.store).at(-1);
 const platform = Platform.OS;
 
-interface PageProps {
-  source: { uri: string; headers: Record<string, string> };
-  onShouldStartLoadWithRequest(request: { url: string; isTopFrame: boolean }): boolean;
-  onNavigationStateChange(state: { url: string }): void;
-  onError(event: { nativeEvent: { url: string; description: string } }): void;
-  onHttpError(event: { nativeEvent: { url: string; statusCode: number; description: string } }): void;
-}
-const pageView = () =>
-  screen.getAllByTestId('payment-page', { includeHiddenElements: true }).find((element) => typeof element.props.onShouldStartLoadWithRequest === 'function')
-    ?.props as PageProps;
+const pageView = () => nativePage('payment-page');
 const origin = () => app.service.apiUrl.replace(/\/api\/$/, '');
-function offer(url: string, isTopFrame = true): boolean {
-  let allowed = false;
-  act(() => {
-    allowed = pageView().onShouldStartLoadWithRequest({ url, isTopFrame });
-  });
-  return allowed;
-}
+const offer = (url: string, isTopFrame = true) => offerAddress('payment-page', url, isTopFrame);
 const lastAlert = () => app.alerts.at(-1);
 const fieldOf = (uri: string, name: string) => new URLSearchParams(uri.slice(uri.indexOf('?') + 1)).get(name);
 
