@@ -1,6 +1,6 @@
 import { CREW_EMAIL, DEMO_EMAIL } from '../service/src/seed/seed';
 import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { openMyAccount, useJourneyPage } from './journeyPage';
 
 describe('bookings, accesses and doors in the browser', () => {
   const host = useJourneyHost();
@@ -11,16 +11,8 @@ describe('bookings, accesses and doors in the browser', () => {
   const card = (harbour: string) => journey.page.getByRole('button', { name: harbour, exact: true });
   const requestsTo = async (path: string) => (await loggedRequests(host.service)).filter((request) => request.path === `/api/${path}`);
 
-  async function openAccount(): Promise<void> {
-    await journey.page.goto(host.service.url);
-    const menu = journey.page.getByTestId('header-menu').last();
-    await menu.waitFor({ timeout: 20_000 });
-    await menu.click();
-    await text('My account').last().click();
-  }
-
   async function openBookings(): Promise<void> {
-    await openAccount();
+    await openMyAccount(journey.page, host.service.url);
     await text('My bookings').last().click();
     await visible('Marina Stavoren');
   }

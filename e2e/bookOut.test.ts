@@ -3,7 +3,7 @@ import * as path from 'path';
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { openMyAccount, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -35,10 +35,7 @@ describe('booking the fixed berth out in the browser', () => {
   /** The demo skipper's device, on the book-out screen opened from "My account". */
   async function openBookOut(): Promise<number> {
     const demo = await storeDemoUser(journey.context, host.service);
-    await journey.page.goto(host.service.url);
-    await journey.page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await journey.page.getByTestId('header-menu').last().click();
-    await text('My account').click();
+    await openMyAccount(journey.page, host.service.url);
     await text('Sign out fixed berth').click();
     await text('Date of departure').waitFor();
     return demo;

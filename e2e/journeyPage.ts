@@ -53,6 +53,15 @@ export async function openHarbourFromMapSearch(page: Page, appUrl: string, harbo
   await page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
 }
 
+/** Opens the app, then "My account" from its side menu. */
+export async function openMyAccount(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  const menu = page.getByTestId('header-menu').last();
+  await menu.waitFor({ timeout: 20_000 });
+  await menu.click();
+  await page.getByText('My account', { exact: true }).filter({ visible: true }).last().click();
+}
+
 /** Presses the button `name` in the alert titled `title`, once the alert is up. */
 export async function pressAlertButton(page: Page, title: string, name: string): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: title });

@@ -2,7 +2,7 @@ import { mkdirSync } from 'fs';
 import * as path from 'path';
 import type { Locator } from 'playwright-core';
 import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { pressAlertButton, useJourneyPage } from './journeyPage';
+import { openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['My personal information', 'My yacht', 'My bookings', 'My accesses', 'My power', 'Sign out fixed berth'];
@@ -23,10 +23,7 @@ describe('the account hub, personal data and the harbour picker in the browser',
   /** The demo skipper's device, opened at "My account" through the side menu. */
   async function openHub(): Promise<number> {
     const demo = await storeDemoUser(journey.context, host.service);
-    await journey.page.goto(host.service.url);
-    await journey.page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await journey.page.getByTestId('header-menu').last().click();
-    await text('My account').click();
+    await openMyAccount(journey.page, host.service.url);
     await text('My personal information').waitFor();
     return demo;
   }

@@ -1,5 +1,5 @@
 import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { openMyAccount, useJourneyPage } from './journeyPage';
 
 describe('shore power in the browser', () => {
   const host = useJourneyHost();
@@ -20,11 +20,7 @@ describe('shore power in the browser', () => {
 
   /** My power, from the side menu's "My account". */
   async function openPower(): Promise<void> {
-    await journey.page.goto(host.service.url);
-    const menu = journey.page.getByTestId('header-menu').last();
-    await menu.waitFor({ timeout: 20_000 });
-    await menu.click();
-    await text('My account').last().click();
+    await openMyAccount(journey.page, host.service.url);
     await text('My power').last().click();
     await card('Buyshaven').waitFor({ state: 'visible', timeout: 20_000 });
   }

@@ -3,7 +3,7 @@ import * as path from 'path';
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { pressAlertButton, useJourneyPage } from './journeyPage';
+import { openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -28,10 +28,7 @@ describe('"My yacht" and the yacht documents in the browser', () => {
   /** The demo skipper's device, opened at "My yacht" through the side menu and the account hub. */
   async function openMyYacht(): Promise<number> {
     const demo = await storeDemoUser(journey.context, host.service);
-    await journey.page.goto(host.service.url);
-    await journey.page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await journey.page.getByTestId('header-menu').last().click();
-    await text('My account').click();
+    await openMyAccount(journey.page, host.service.url);
     await text('My yacht').click();
     await text('Information').waitFor();
     await text('Length jacht').waitFor();
