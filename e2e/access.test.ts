@@ -1,43 +1,18 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { CREW_EMAIL, DEMO_EMAIL } from '../service/src/seed/seed';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { openMyAccount, useJourneyPage } from './journeyPage';
 
 describe('bookings, accesses and doors in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'demoUser', clearsRequestLog: true });
 
-  beforeEach(async () => {
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeDemoUser(context, host.service);
-    page = await context.newPage();
-    watch = await watchPage(page);
-    await host.service.app.inject({ method: 'DELETE', url: '/test/requests' });
-  });
-
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
-  const text = (shown: string) => page.getByText(shown, { exact: true });
+  const text = (shown: string) => journey.page.getByText(shown, { exact: true });
   const visible = (shown: string) => text(shown).last().waitFor({ state: 'visible', timeout: 20_000 });
-  const card = (harbour: string) => page.getByRole('button', { name: harbour, exact: true });
+  const card = (harbour: string) => journey.page.getByRole('button', { name: harbour, exact: true });
   const requestsTo = async (path: string) => (await loggedRequests(host.service)).filter((request) => request.path === `/api/${path}`);
 
-  async function openAccount(): Promise<void> {
-    await page.goto(host.service.url);
-    const menu = page.getByTestId('header-menu').last();
-    await menu.waitFor({ timeout: 20_000 });
-    await menu.click();
-    await text('My account').last().click();
-  }
-
   async function openBookings(): Promise<void> {
-    await openAccount();
+    await openMyAccount(journey.page, host.service.url);
     await text('My bookings').last().click();
     await visible('Marina Stavoren');
   }
@@ -45,7 +20,7 @@ describe('bookings, accesses and doors in the browser', () => {
   /** My accesses, after My bookings brought in the harbour list. */
   async function openAccesses(): Promise<void> {
     await openBookings();
-    await page.getByTestId('header-back').last().click();
+    await journey.page.getByTestId('header-back').last().click();
     await text('My accesses').last().click();
     await visible('Your unique access code');
     await card('Bataviahaven').waitFor({ state: 'visible' });
@@ -70,13 +45,13 @@ describe('bookings, accesses and doors in the browser', () => {
     expect(await card('Marina Stavoren').getByText('Accepted', { exact: true }).isVisible()).toBe(true);
     await waitForLoggedRequest(host.service, (request) => request.method === 'GET' && request.path === '/api/1/reservations');
 
-    await page.getByRole('tab', { name: 'History' }).click();
+    await journey.page.getByRole('tab', { name: 'History' }).click();
     await card('Noorderhaven').waitFor({ state: 'visible' });
     expect(await card('Waddenhaven Texel').isVisible()).toBe(true);
 
     await card('Waddenhaven Texel').click();
     await text('My Bookings').waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Waddenhaven Texel' }).waitFor({ state: 'visible' });
+    await journey.page.getByRole('heading', { name: 'Waddenhaven Texel' }).waitFor({ state: 'visible' });
   });
 
   it('shows the code and the access cards, and invites crew from the own booking only', async () => {
@@ -94,7 +69,7 @@ describe('bookings, accesses and doors in the browser', () => {
     await card('Bataviahaven').click();
     await visible('Access information');
     await text('Invite crewmember').click();
-    await page.locator('input:visible').last().fill('nieuwe.matroos@kelvara.test');
+    await journey.page.locator('input:visible').last().fill('nieuwe.matroos@kelvara.test');
     await text('Invite').click();
     await visible('Thank you');
     const [invitation] = await requestsTo('1/reservations/users');
@@ -103,13 +78,13 @@ describe('bookings, accesses and doors in the browser', () => {
     await visible('nieuwe.matroos@kelvara.test');
 
     await text('Invite crewmember').click();
-    await page.locator('input:visible').last().fill(CREW_EMAIL);
+    await journey.page.locator('input:visible').last().fill(CREW_EMAIL);
     await text('Invite').click();
     await visible('User is already invited');
     expect(await requestsTo('1/reservations/users')).toHaveLength(1);
     await text('OK').last().click();
 
-    await page.getByTestId('header-back').last().click();
+    await journey.page.getByTestId('header-back').last().click();
     const shared = (await compagnieshaven.nth(0).innerText()) === 'Active' ? compagnieshaven.nth(0) : compagnieshaven.nth(1);
     await shared.click();
     await visible('Access information');
@@ -125,14 +100,14 @@ describe('bookings, accesses and doors in the browser', () => {
     const log = await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/reservations/openLock');
     expect(log).toMatchObject({ method: 'POST', body: ['location_id', 'group_id'], status: 200 });
 
-    await page.evaluate(() => {
+    await journey.page.evaluate(() => {
       const entry = (window as { kelvaraDoorLock?: { nextStatus(status: string): void } }).kelvaraDoorLock;
       entry?.nextStatus('error');
     });
     await text('Open door').last().click();
     await visible('Something went wrong');
     await text('Ok').last().click();
-    await page.waitForTimeout(500);
+    await journey.page.waitForTimeout(500);
     expect(await requestsTo('1/reservations/openLock')).toHaveLength(1);
   });
 });

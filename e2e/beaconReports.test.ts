@@ -1,6 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { watchPage, type PageWatch } from './browser';
 import { loggedRequests, storeDemoUser, useJourneyHost } from './journeyHost';
+import { useJourneyPage } from './journeyPage';
 
 interface StoredReport {
   user_id: number | null;
@@ -9,28 +8,16 @@ interface StoredReport {
 
 describe('beacon reports in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
-
-  beforeEach(async () => {
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
+  const journey = useJourneyPage(host, { stored: 'nothing' });
 
   it('reports an entry, a ranging and an exit of the region, one token for the three, for the signed-in skipper', async () => {
-    const demoUserId = await storeDemoUser(context, host.service);
+    const demoUserId = await storeDemoUser(journey.context, host.service);
     host.service.db.prepare('DELETE FROM beacon_reports').run();
-    await page.goto(host.service.url);
-    await page.getByRole('button', { name: 'Open the menu' }).waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => 'kelvaraBeacons' in window);
+    await journey.page.goto(host.service.url);
+    await journey.page.getByRole('button', { name: 'Open the menu' }).waitFor({ timeout: 20_000 });
+    await journey.page.waitForFunction(() => 'kelvaraBeacons' in window);
 
-    await page.evaluate(() => {
+    await journey.page.evaluate(() => {
       const beacons = (window as unknown as { kelvaraBeacons: { enter(): void; range(list: object[]): void; exit(): void } }).kelvaraBeacons;
       beacons.enter();
       beacons.range([{ rssi: -61, accuracy: 0.8, distance: 0.75, major: 1, minor: 42 }]);
@@ -38,7 +25,7 @@ describe('beacon reports in the browser', () => {
     });
 
     const isReport = (request: { method: string; path: string }) => request.method === 'POST' && request.path === '/api/1/beacons/register';
-    for (let round = 0; round < 100 && (await loggedRequests(host.service)).filter(isReport).length < 3; round += 1) await page.waitForTimeout(100);
+    for (let round = 0; round < 100 && (await loggedRequests(host.service)).filter(isReport).length < 3; round += 1) await journey.page.waitForTimeout(100);
     const reports = (await loggedRequests(host.service)).filter(isReport);
     expect(reports.map(({ body, user, status }) => ({ body, user, status }))).toEqual(
       Array(3).fill({ body: ['DATA_STRING_HARVEST'], user: demoUserId, status: 200 }),
@@ -60,7 +47,5 @@ describe('beacon reports in the browser', () => {
       inRangeBeacons: '[{"signalStrength":"-61","distanceAccuracy":"0.8","majorID":"1","minorID":"42","distance":"0.75"}]',
     });
     expect(stored[2]).toMatchObject({ regionMajorValue: 0, regionMinorValue: 0, inRangeBeacons: [] });
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
   });
 });

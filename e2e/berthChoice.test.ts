@@ -1,8 +1,8 @@
-import type { BrowserContext, Frame, Page } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { addDays, dayText } from '../service/src/clock';
 import { BOOKING_HARBOURS, PLUG_HARBOUR_FEE } from '../service/src/seed/bookingHarbours';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { openHarbourFromMapSearch, useJourneyPage } from './journeyPage';
 
 const HARBOUR = BOOKING_HARBOURS.plugsAndNamedBerths;
 const BLOCK = '/api/2/locations/block/';
@@ -10,29 +10,16 @@ const OUTCOME = /^\/(result|stack|errors|success)(\/|$)/;
 
 describe('berth choice, services and booking overview in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'demoUser' });
 
-  beforeEach(async () => {
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeDemoUser(context, host.service);
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  const text = (shown: string) => page.getByText(shown, { exact: true }).last();
-  const alert = () => page.getByRole('alertdialog');
+  const text = (shown: string) => journey.page.getByText(shown, { exact: true }).last();
+  const alert = () => journey.page.getByRole('alertdialog');
   const blocks = async () => (await loggedRequests(host.service)).filter((request) => request.path === BLOCK);
 
   /** The berth page's frame once a berth link stands in it. */
   async function berthFrame(): Promise<Frame> {
-    await page.frameLocator('iframe[title="berth-page"]').getByRole('link').first().waitFor({ timeout: 20_000 });
-    const found = await (await page.locator('iframe[title="berth-page"]').elementHandle())?.contentFrame();
+    await journey.page.frameLocator('iframe[title="berth-page"]').getByRole('link').first().waitFor({ timeout: 20_000 });
+    const found = await (await journey.page.locator('iframe[title="berth-page"]').elementHandle())?.contentFrame();
     if (!found) throw new Error('The berth page frame is not in the page');
     return found;
   }
@@ -46,27 +33,22 @@ describe('berth choice, services and booking overview in the browser', () => {
       document.body.appendChild(link);
     }, href);
     await frame.getByText('put in by the journey').last().click();
-    await page.waitForTimeout(300);
+    await journey.page.waitForTimeout(300);
     return (await alert().count()) > 0;
   }
 
   it('a skipper picks a berth on the service page, a plug, and sees the total the service quoted', async () => {
     const today = dayText(new Date());
     const [arrival, departure] = [addDays(today, 1), addDays(today, 3)];
-    await page.goto(host.service.url);
-    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
-    await page.getByTestId('header-search').filter({ visible: true }).first().click();
-    await page.getByPlaceholder('Find port').filter({ visible: true }).fill(HARBOUR);
-    await page.getByText(HARBOUR, { exact: true }).filter({ visible: true }).first().click();
-    await page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
+    await openHarbourFromMapSearch(journey.page, host.service.url, HARBOUR);
     await text('Book').click();
 
     await text('Select arrival date').waitFor({ timeout: 20_000 });
-    if (arrival.slice(0, 7) !== today.slice(0, 7)) await page.getByLabel('Next month', { exact: true }).last().click();
+    if (arrival.slice(0, 7) !== today.slice(0, 7)) await journey.page.getByLabel('Next month', { exact: true }).last().click();
     await text(String(Number(arrival.slice(8, 10)))).click();
     await text('Next').click();
     await text('Select departure date').waitFor();
-    if (departure.slice(0, 7) !== addDays(arrival, 1).slice(0, 7)) await page.getByLabel('Next month', { exact: true }).last().click();
+    if (departure.slice(0, 7) !== addDays(arrival, 1).slice(0, 7)) await journey.page.getByLabel('Next month', { exact: true }).last().click();
     await text(String(Number(departure.slice(8, 10)))).click();
     await text('Next').click();
     await text('Select people').waitFor();
@@ -96,7 +78,7 @@ describe('berth choice, services and booking overview in the browser', () => {
     await berth.click();
     await alert().getByText(`Are you sure you want to book ${berthName}?`).waitFor();
     await alert().getByText('Cancel').click();
-    await page.waitForTimeout(300);
+    await journey.page.waitForTimeout(300);
     expect(await alert().count()).toBe(0);
     expect(await blocks()).toEqual([]);
 
@@ -107,7 +89,7 @@ describe('berth choice, services and booking overview in the browser', () => {
 
     await text('Electricity').click();
     await text('Pick your plug').last().click();
-    await page.getByTestId('picker-wheel').last().selectOption({ index: 1 });
+    await journey.page.getByTestId('picker-wheel').last().selectOption({ index: 1 });
     await text('Confirm').click();
     await text('Next').click();
 
@@ -123,7 +105,5 @@ describe('berth choice, services and booking overview in the browser', () => {
     const requests = await loggedRequests(host.service);
     expect(requests.filter((request) => OUTCOME.test(request.path))).toEqual([]);
     expect(await blocks()).toHaveLength(1);
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { openMyAccount, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
@@ -19,42 +19,23 @@ function dayFromToday(days: number): { input: string; shown: string } {
 
 describe('booking the fixed berth out in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
   beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
-  beforeEach(async () => {
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
   const visible = (locator: Locator) => locator.filter({ visible: true }).last();
-  const text = (shown: string) => visible(page.getByText(shown, { exact: true }));
-  const api = (request: LoggedRequest) => request.path.replace(/^\/api\//, '');
-  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => api(request) === route);
-  const alertDialog = (title: string) => page.getByRole('alertdialog', { name: title });
+  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
+  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => apiRoute(request) === route);
+  const alertDialog = (title: string) => journey.page.getByRole('alertdialog', { name: title });
   const bookOutsOf = (userId: number) =>
     host.service.db.prepare('SELECT date_from, date_to FROM book_outs WHERE user_id = ? ORDER BY id').all(userId) as { date_from: string; date_to: string }[];
 
   /** The demo skipper's device, on the book-out screen opened from "My account". */
   async function openBookOut(): Promise<number> {
-    const demo = await storeDemoUser(context, host.service);
-    await page.goto(host.service.url);
-    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await page.getByTestId('header-menu').last().click();
-    await text('My account').click();
+    const demo = await storeDemoUser(journey.context, host.service);
+    await openMyAccount(journey.page, host.service.url);
     await text('Sign out fixed berth').click();
     await text('Date of departure').waitFor();
     return demo;
@@ -62,8 +43,8 @@ describe('booking the fixed berth out in the browser', () => {
 
   async function pickDay(shownNow: string, label: string, day: string): Promise<void> {
     await text(shownNow).click();
-    await visible(page.getByLabel(label, { exact: true }).and(page.locator('input[type="date"]'))).fill(day);
-    await visible(page.getByRole('button', { name: 'Confirm', exact: true })).click();
+    await visible(journey.page.getByLabel(label, { exact: true }).and(journey.page.locator('input[type="date"]'))).fill(day);
+    await visible(journey.page.getByRole('button', { name: 'Confirm', exact: true })).click();
   }
 
   async function sendConfirmed(): Promise<LoggedRequest> {
@@ -71,7 +52,7 @@ describe('booking the fixed berth out in the browser', () => {
     const dialog = alertDialog('Sign out fixed berth');
     await dialog.getByText('Are you sure you want to send this unsubscribe?').waitFor();
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    return waitForLoggedRequest(host.service, (request) => api(request) === '1/locations/book_out/');
+    return waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/locations/book_out/');
   }
 
   it('sends the book-out for today and tomorrow after the confirmation', async () => {
@@ -79,7 +60,7 @@ describe('booking the fixed berth out in the browser', () => {
     const [today, tomorrow] = [dayFromToday(0), dayFromToday(1)];
     expect(await text(today.shown).isVisible()).toBe(true);
     expect(await text(tomorrow.shown).isVisible()).toBe(true);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'book-out.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'book-out.png') });
     const before = bookOutsOf(demo).length;
 
     const sent = await sendConfirmed();
@@ -102,7 +83,7 @@ describe('booking the fixed berth out in the browser', () => {
     const sent = await sendConfirmed();
     expect(sent).toMatchObject({ user: demo, status: 200 });
     expect(bookOutsOf(demo).length).toBe(before);
-    await page.waitForTimeout(500);
+    await journey.page.waitForTimeout(500);
     expect(await alertDialog('Sign out fixed berth').count()).toBe(0);
     expect(await text(fromDay.shown).isVisible()).toBe(true);
     expect(await text(toDay.shown).isVisible()).toBe(true);
@@ -113,23 +94,23 @@ describe('booking the fixed berth out in the browser', () => {
     await text('Pick marina').click();
     await text('Jachthaven Lemmer').click({ timeout: 20_000 });
     await text('Pick berth').click();
-    const spots = await waitForLoggedRequest(host.service, (request) => api(request) === '1/locations/spotslist/');
+    const spots = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/locations/spotslist/');
     expect(spots.status).toBe(200);
     const berth = host.service.db
       .prepare("SELECT s.name FROM spots s JOIN harbours h USING (location_id) WHERE h.name = 'Jachthaven Lemmer' ORDER BY s.spot_id LIMIT 1")
       .get() as { name: string };
     await text(berth.name).click();
-    await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/set_fixed_spot/');
+    await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/set_fixed_spot/');
     await text('Jachthaven Lemmer').waitFor();
     expect(await text(berth.name).isVisible()).toBe(true);
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
 
     await text('Send').click();
     const dialog = alertDialog('Sign out fixed berth');
     await dialog.getByText(NOT_APPROVED).waitFor();
-    const again = await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/set_fixed_spot/');
+    const again = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/set_fixed_spot/');
     expect(again).toMatchObject({ user: demo, status: 200, body: expect.arrayContaining(['spot_id']) });
-    await page.screenshot({ path: path.join(ARTIFACTS, 'book-out-not-approved.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'book-out-not-approved.png') });
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     expect(await requestsTo('1/locations/book_out/')).toEqual([]);
   });

@@ -1,45 +1,26 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { addDays, dayText } from '../service/src/clock';
 import { BLOCKED_REASON, BOOKING_HARBOURS } from '../service/src/seed/bookingHarbours';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost } from './journeyHost';
+import { loggedRequests, useJourneyHost } from './journeyHost';
+import { openHarbourFromMapSearch, useJourneyPage } from './journeyPage';
 
 /** The requests a booking sends; the date steps send none of them. */
 const BOOKING_REQUEST = /\/(locations\/block|reservations)\b/;
 
 describe('booking date steps in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'demoUser' });
 
-  beforeEach(async () => {
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeDemoUser(context, host.service);
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  const text = (shown: string) => page.getByText(shown, { exact: true }).last();
+  const text = (shown: string) => journey.page.getByText(shown, { exact: true }).last();
 
   /** From the map's search, the harbour's row in the list, and the detail's Book button. */
   async function openArrivalStep(harbourName: string): Promise<void> {
-    await page.goto(host.service.url);
-    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
-    await page.getByTestId('header-search').filter({ visible: true }).first().click();
-    await page.getByPlaceholder('Find port').filter({ visible: true }).fill(harbourName);
-    await page.getByText(harbourName, { exact: true }).filter({ visible: true }).first().click();
-    await page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
+    await openHarbourFromMapSearch(journey.page, host.service.url, harbourName);
     await text('Book').click();
   }
 
   /** Shows the month of `day` (the calendar opens at `from`) and presses its number. */
   async function pressDay(from: string, day: string): Promise<void> {
-    if (day.slice(0, 7) !== from.slice(0, 7)) await page.getByLabel('Next month', { exact: true }).last().click();
+    if (day.slice(0, 7) !== from.slice(0, 7)) await journey.page.getByLabel('Next month', { exact: true }).last().click();
     await text(String(Number(day.slice(8, 10)))).click();
   }
 
@@ -64,16 +45,14 @@ describe('booking date steps in the browser', () => {
 
     await text('Select people').waitFor();
     await text('1 adult').waitFor();
-    await page.getByLabel('One adult more', { exact: true }).last().click();
+    await journey.page.getByLabel('One adult more', { exact: true }).last().click();
     await text('2 adults').waitFor();
     await text('Next').click();
     await text('Select people').waitFor({ state: 'hidden' });
     // The berth page's title, or its placeholder's name while that page is not built.
-    await page.getByText(/^(Select berth|BookingSelectSpotScreen)$/).last().waitFor();
+    await journey.page.getByText(/^(Select berth|BookingSelectSpotScreen)$/).last().waitFor();
 
     const stepRequests = (await loggedRequests(host.service)).slice(requestsBefore);
     expect(stepRequests.filter((request) => BOOKING_REQUEST.test(request.path))).toEqual([]);
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
   });
 });

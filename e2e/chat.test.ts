@@ -1,11 +1,11 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { findUserByEmail } from '../service/src/records/user';
 import { DEMO_EMAIL } from '../service/src/seed/seed';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { useJourneyPage } from './journeyPage';
 
 /** The way into the chat on the map: the intro shown once, and a conversation with the demo skipper. */
 
@@ -17,36 +17,24 @@ const SCRIPT_REQUEST = (request: LoggedRequest) => request.method === 'GET' && r
 
 describe('the chat on the map in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
   beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
   async function openDevice(introSeen: boolean): Promise<void> {
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeDemoUser(context, host.service, { introSeen });
-    page = await context.newPage();
-    watch = await watchPage(page);
-    await page.goto(host.service.url);
-    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
+    await storeDemoUser(journey.context, host.service, { introSeen });
+    await journey.page.goto(host.service.url);
+    await journey.page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
   }
 
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
   const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-  const button = (name: string) => visible(page.getByRole('button', { name, exact: true }));
-  const text = (shown: string) => visible(page.getByText(shown, { exact: true }));
-  const inSheet = (shown: string) => visible(page.getByTestId('chat-sheet').getByText(shown, { exact: true }));
+  const button = (name: string) => visible(journey.page.getByRole('button', { name, exact: true }));
+  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
+  const inSheet = (shown: string) => visible(journey.page.getByTestId('chat-sheet').getByText(shown, { exact: true }));
 
   /** The word of the greeting for the page's own clock. */
   async function timeOfDay(): Promise<string> {
-    const hour = await page.evaluate(() => new Date().getHours());
+    const hour = await journey.page.evaluate(() => new Date().getHours());
     if (hour >= 5 && hour < 12) return 'morning';
     return hour >= 12 && hour < 18 ? 'afternoon' : 'evening';
   }
@@ -56,19 +44,19 @@ describe('the chat on the map in the browser', () => {
     await text(INTRO_ONE).waitFor({ timeout: 20_000 });
     expect(await text(INTRO_TWO).isVisible()).toBe(true);
     expect((await loggedRequests(host.service)).some(HARBOUR_LOAD)).toBe(true);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'chat-intro.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'chat-intro.png') });
 
     await button('Close').click();
-    await page.getByText(INTRO_ONE, { exact: true }).waitFor({ state: 'hidden' });
-    expect(await page.evaluate(() => window.localStorage.getItem('SHOWN_INTRO_KEY'))).toBe('{"shownIntro":true}');
+    await journey.page.getByText(INTRO_ONE, { exact: true }).waitFor({ state: 'hidden' });
+    expect(await journey.page.evaluate(() => window.localStorage.getItem('SHOWN_INTRO_KEY'))).toBe('{"shownIntro":true}');
 
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    await page.reload();
-    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
+    await clearRequestLog(host.service);
+    await journey.page.reload();
+    await journey.page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
     await waitForLoggedRequest(host.service, HARBOUR_LOAD);
-    await page.waitForTimeout(1500);
-    expect(await page.getByText(INTRO_ONE, { exact: true }).count()).toBe(0);
-    expect(await page.getByText(INTRO_TWO, { exact: true }).count()).toBe(0);
+    await journey.page.waitForTimeout(1500);
+    expect(await journey.page.getByText(INTRO_ONE, { exact: true }).count()).toBe(0);
+    expect(await journey.page.getByText(INTRO_TWO, { exact: true }).count()).toBe(0);
   });
 
   it('greets the demo skipper, shows the gate code of the current booking, closes on "No, thanks" and starts over when opened again', async () => {
@@ -86,19 +74,19 @@ describe('the chat on the map in the browser', () => {
     await inSheet('Send').click();
     await text('You have a current booking. Use this code at the gate:').waitFor({ timeout: 10_000 });
     for (const box of ['2', '4', '6', '8', '#']) await inSheet(box).waitFor({ timeout: 5_000 });
-    await page.screenshot({ path: path.join(ARTIFACTS, 'chat-gate-code.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'chat-gate-code.png') });
 
     await inSheet('No, thanks').click({ timeout: 15_000 });
     await inSheet('Send').click();
-    await page.getByTestId('chat-sheet').waitFor({ state: 'hidden' });
+    await journey.page.getByTestId('chat-sheet').waitFor({ state: 'hidden' });
     const log = await loggedRequests(host.service);
     expect(log.filter((request) => request.method === 'GET' && request.path === '/api/1/reservations')).toHaveLength(1);
     expect(log.filter(SCRIPT_REQUEST)).toHaveLength(1);
 
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
     await button('Tavi').click();
     await text('Hello!').waitFor();
-    expect(await page.getByText('You have a current booking. Use this code at the gate:', { exact: true }).count()).toBe(0);
+    expect(await journey.page.getByText('You have a current booking. Use this code at the gate:', { exact: true }).count()).toBe(0);
     await text('Continue').click();
     await text('Tavi is typing').waitFor();
     // The new conversation asks for the script a second time.

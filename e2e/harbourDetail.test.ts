@@ -2,7 +2,7 @@ import { getPreciseDistance } from 'geolib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PINNED_HARBOURS } from '../service/src/seed/seed';
 import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { clearRequestLog, loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 interface Place {
   latitude: number;
@@ -59,7 +59,6 @@ describe('harbour detail in the browser', () => {
     await page.getByText('Information', { exact: true }).first().waitFor({ timeout: 10_000 });
   }
 
-  const clearLog = () => fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
   const reloads = async () => (await loggedRequests(host.service)).filter((request) => request.path === '/api/1/locations/get');
   const button = (label: string) => page.getByRole('button', { name: label, exact: true });
 
@@ -81,7 +80,7 @@ describe('harbour detail in the browser', () => {
     await start({ skipper: true, at: FAR_AWAY });
     await openHarbour(payOnTheSpot, FAR_AWAY);
     await button('Book').waitFor();
-    await clearLog();
+    await clearRequestLog(host.service);
 
     await context.setGeolocation(northOf(payOnTheSpot, 999));
     await button('PAY').waitFor({ timeout: 10_000 });
@@ -97,7 +96,7 @@ describe('harbour detail in the browser', () => {
     await button('Book').waitFor({ timeout: 10_000 });
     expect(await reloads()).toHaveLength(2);
 
-    await clearLog();
+    await clearRequestLog(host.service);
     await page.getByTestId('header-close').last().click();
     await page.getByTestId('harbour-map').waitFor({ timeout: 10_000 });
     const update = await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/locations/');

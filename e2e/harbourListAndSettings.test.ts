@@ -1,44 +1,26 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, Page } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { clearRequestLog, demoUserId, loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { useJourneyPage } from './journeyPage';
 
 const LOADER_TEXT = 'Harbor data is loading...';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 describe('the harbour list and the settings screen in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
-  let demoId: number;
+  const journey = useJourneyPage(host, { stored: 'demoUser', clearsRequestLog: true });
 
   beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
-  beforeEach(async () => {
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    demoId = await storeDemoUser(context, host.service);
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
-  const visible = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  const visible = (text: string) => journey.page.getByText(text, { exact: true }).filter({ visible: true });
 
   /** Opens the side menu from the screen shown first, by its menu control. */
   async function openMenuFromStart(): Promise<void> {
-    await page.goto(host.service.url);
-    const menu = page.getByTestId('header-menu').filter({ visible: true }).first();
+    await journey.page.goto(host.service.url);
+    const menu = journey.page.getByTestId('header-menu').filter({ visible: true }).first();
     await menu.waitFor({ timeout: 20_000 });
     await menu.click();
     await visible('Marinas').waitFor();
@@ -46,7 +28,7 @@ describe('the harbour list and the settings screen in the browser', () => {
 
   async function openSettings(): Promise<void> {
     await openMenuFromStart();
-    await page.getByTestId('menu-settings').filter({ visible: true }).first().click();
+    await journey.page.getByTestId('menu-settings').filter({ visible: true }).first().click();
     await visible('Latest synchronization').waitFor();
   }
 
@@ -78,22 +60,22 @@ describe('the harbour list and the settings screen in the browser', () => {
     await openSettings();
     expect(await visible('Settings').count()).toBe(1);
     expect(await visible('GENERAL').isVisible()).toBe(true);
-    await page.waitForTimeout(500);
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await journey.page.waitForTimeout(500);
+    await clearRequestLog(host.service);
 
-    const pushSwitch = page.getByRole('switch', { name: 'Pushnotifications' });
+    const pushSwitch = journey.page.getByRole('switch', { name: 'Pushnotifications' });
     const wanted = !(await pushSwitch.isChecked());
     await pushSwitch.click();
     const update = await waitForLoggedRequest(host.service, ({ path }) => path === '/api/1/users/update/');
-    expect(update).toMatchObject({ method: 'POST', body: ['use_push'], user: demoId, status: 200 });
+    expect(update).toMatchObject({ method: 'POST', body: ['use_push'], user: demoUserId(host.service), status: 200 });
     expect(await pushSwitch.isChecked()).toBe(wanted);
-    expect(host.service.db.prepare('SELECT use_push FROM users WHERE user_id = ?').get(demoId)).toEqual({ use_push: wanted ? 1 : 0 });
+    expect(host.service.db.prepare('SELECT use_push FROM users WHERE user_id = ?').get(demoUserId(host.service))).toEqual({ use_push: wanted ? 1 : 0 });
 
-    await page.getByRole('switch', { name: 'Full Color Map' }).click();
-    await page.waitForTimeout(500);
+    await journey.page.getByRole('switch', { name: 'Full Color Map' }).click();
+    await journey.page.waitForTimeout(500);
     expect((await apiRequests()).map(({ path }) => path)).toEqual(['/api/1/users/update/']);
 
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
     await visible('Update data').click();
     const changes = await waitForLoggedRequest(host.service, ({ path }) => path === '/api/1/locations/');
     expect(withoutSignature(changes.query)).toEqual(['last_update', 'language', 'lat', 'lng']);
@@ -102,43 +84,43 @@ describe('the harbour list and the settings screen in the browser', () => {
     // The full list is held back for a while, so the loader can be seen until it lands.
     let releaseList = () => undefined as void;
     const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
-    await page.route(/\/api\/1\/locations\/\?/, async (route) => {
+    await journey.page.route(/\/api\/1\/locations\/\?/, async (route) => {
       await listHeld;
       await route.fallback();
     });
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
     await visible('Reload all data').click();
     await visible(LOADER_TEXT).waitFor();
     await waitForLoggedRequest(host.service, ({ path }) => path === '/api/1/locations/pins');
-    await page.waitForTimeout(500);
+    await journey.page.waitForTimeout(500);
     expect(await visible(LOADER_TEXT).isVisible()).toBe(true);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'settings-reloading.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'settings-reloading.png') });
     releaseList();
     await visible(LOADER_TEXT).waitFor({ state: 'hidden', timeout: 20_000 });
     expect((await apiRequests()).map(({ path }) => path)).toEqual(['/api/1/locations/pins', '/api/1/locations/']);
-    expect(await page.getByText(/^\d\d-\d\d-\d{4} \/ \d\d:\d\d$/).filter({ visible: true }).count()).toBe(1);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'settings.png') });
+    expect(await journey.page.getByText(/^\d\d-\d\d-\d{4} \/ \d\d:\d\d$/).filter({ visible: true }).count()).toBe(1);
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'settings.png') });
   });
 
   it('marinas: the harbours in the service\'s order, the filter and "Cancel", "No results", and a harbour opening its detail', async () => {
     await openSettings();
     await reloadAllData();
-    await page.getByTestId('header-menu').filter({ visible: true }).first().click();
+    await journey.page.getByTestId('header-menu').filter({ visible: true }).first().click();
     await visible('Marinas').click();
-    const search = page.getByPlaceholder('Find port').filter({ visible: true });
+    const search = journey.page.getByPlaceholder('Find port').filter({ visible: true });
     await search.waitFor();
 
     const firstHarbours = serviceOrder().slice(0, 5);
     await visible(firstHarbours[0]).waitFor();
     expect(await rowsShown(firstHarbours)).toEqual(firstHarbours);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'harbour-list.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'harbour-list.png') });
 
     await search.fill('haven');
     await visible('Cancel').waitFor();
-    await page.screenshot({ path: path.join(ARTIFACTS, 'harbour-list-search.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'harbour-list-search.png') });
     const havens = serviceOrder().filter((name) => name.toUpperCase().includes('HAVEN'));
     const others = serviceOrder().filter((name) => !name.toUpperCase().includes('HAVEN'));
-    await page.waitForTimeout(300);
+    await journey.page.waitForTimeout(300);
     expect(await rowsShown(havens.slice(0, 5))).toEqual(havens.slice(0, 5));
     expect(await rowsShown(others.slice(0, 5))).toEqual([]);
 
@@ -154,6 +136,6 @@ describe('the harbour list and the settings screen in the browser', () => {
     }
     await search.fill('Bataviahaven');
     await visible('Bataviahaven').click();
-    await page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
+    await journey.page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
   });
 });

@@ -2,7 +2,7 @@ import type { BrowserContext, Frame, Page } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { PINNED_HARBOURS } from '../service/src/seed/seed';
 import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
 
 interface Place {
   latitude: number;
@@ -27,7 +27,6 @@ describe('harbour surroundings, media, documents and rating in the browser', () 
   const origin = () => host.service.url.replace(/\/$/, '');
   const button = (label: string) => page.getByRole('button', { name: label, exact: true });
   const text = (value: string) => page.getByText(value, { exact: true }).first();
-  const clearLog = () => fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
   const logged = (path: string) => (request: LoggedRequest) => request.path === path;
 
   async function start(): Promise<void> {
@@ -72,7 +71,7 @@ describe('harbour surroundings, media, documents and rating in the browser', () 
     await text('Leave a rating').click();
     await text('Tap a star to rate').waitFor();
     await expect(page.getByRole('textbox').inputValue()).resolves.toBe('Lovely island harbour, busy in August.');
-    await clearLog();
+    await clearRequestLog(host.service);
 
     await page.getByLabel('Give 2 stars', { exact: true }).click();
     await text('How can the service be improved?').waitFor();
@@ -115,7 +114,7 @@ describe('harbour surroundings, media, documents and rating in the browser', () 
     await start();
     await page.route('https://www.youtube.com/embed/**', (route) => route.fulfill({ contentType: 'text/html', body: '<html><body><p>The embedded video</p></body></html>' }));
     // The tabs are drawn with the detail: the media pages load as it opens.
-    await clearLog();
+    await clearRequestLog(host.service);
     await openHarbour(PINNED_HARBOURS.surroundings);
     await page.getByRole('tab', { name: 'Media' }).click();
 
@@ -141,7 +140,7 @@ describe('harbour surroundings, media, documents and rating in the browser', () 
   ])('"View the marina plan" %s: loaded without credentials or signature', async (_case, name, path) => {
     await start();
     await openHarbour(name);
-    await clearLog();
+    await clearRequestLog(host.service);
     await text('View the marina plan').click();
     const plan = await waitForLoggedRequest(host.service, (request) => path.test(request.path));
     expect(plan).toMatchObject({ query: [], authorization: false });

@@ -65,14 +65,20 @@ export async function storeShownIntro(context: BrowserContext): Promise<void> {
  * with the chat intro seen unless `introSeen` is false. Gives the demo skipper's id.
  */
 export async function storeDemoUser(context: BrowserContext, service: RunningService, { introSeen = true } = {}): Promise<number> {
-  const demo = findUserByEmail(service.db, DEMO_EMAIL);
-  if (!demo) throw new Error('The seed data holds no demo account');
-  const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demo.user_id, service.url.replace(/\/$/, ''));
+  const demoId = demoUserId(service);
+  const { salto_pin_number: _accessCode, ...storedUser } = userRecord(service.db, demoId, service.url.replace(/\/$/, ''));
   // Only the app's own page: the frames in it may be sandboxed, without storage.
   await context.addInitScript((userText: string) => {
     if (window === window.top) window.localStorage.setItem('USER_KEY', userText);
   }, JSON.stringify(storedUser));
   if (introSeen) await storeShownIntro(context);
+  return demoId;
+}
+
+/** The demo skipper's id in the service's seed data. */
+export function demoUserId(service: RunningService): number {
+  const demo = findUserByEmail(service.db, DEMO_EMAIL);
+  if (!demo) throw new Error('The seed data holds no demo account');
   return demo.user_id;
 }
 
@@ -81,6 +87,17 @@ export async function loggedRequests(service: RunningService): Promise<LoggedReq
   const reply = await fetch(`${service.url}test/requests`);
   if (!reply.ok) throw new Error(`The request log answered ${reply.status}`);
   return (await reply.json()) as LoggedRequest[];
+}
+
+/** Empties the service's request log, so that it holds only the requests that come after. */
+export async function clearRequestLog(service: RunningService): Promise<void> {
+  const reply = await fetch(`${service.url}test/requests`, { method: 'DELETE' });
+  if (!reply.ok) throw new Error(`The request log answered ${reply.status} to clearing it`);
+}
+
+/** The path of a logged request below /api/, as the app's client names its routes. */
+export function apiRoute(request: LoggedRequest): string {
+  return request.path.replace(/^\/api\//, '');
 }
 
 /** Waits until the service has answered a request that `matches`, and gives it. */

@@ -1,12 +1,12 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { harbourRecords } from '../service/src/records/harbour';
 import { findUserByEmail, userRecord } from '../service/src/records/user';
 import { QUICK_RESERVE_EMAIL } from '../service/src/seed/seed';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { clearRequestLog, loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const FULL_LIST = (request: LoggedRequest) => request.path === '/api/1/locations/' && !request.query.includes('last_update');
@@ -14,30 +14,17 @@ const CHANGES = (request: LoggedRequest) => request.path === '/api/1/locations/'
 
 describe('the harbour map in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
   beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
   async function openDevice(storeUser: (context: BrowserContext) => Promise<unknown>): Promise<void> {
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeUser(context);
-    page = await context.newPage();
-    watch = await watchPage(page);
-    await page.goto(host.service.url);
-    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
+    await storeUser(journey.context);
+    await journey.page.goto(host.service.url);
+    await journey.page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
   }
 
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
-  const clearLog = () => fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-  const shownMarkers = async () => (await page.locator('[data-testid^="marker-"]').evaluateAll((found) => found.map((el) => el.getAttribute('data-testid')))) as string[];
+  const shownMarkers = async () => (await journey.page.locator('[data-testid^="marker-"]').evaluateAll((found) => found.map((el) => el.getAttribute('data-testid')))) as string[];
 
   /** A harbour that opens in the app and has free berths, among those drawn as pins. */
   function bookableAmong(markerIds: string[]): number | undefined {
@@ -54,9 +41,9 @@ describe('the harbour map in the browser', () => {
   it('opens with the pins, then the full list, one advertisement request and the push token sent', async () => {
     await openDevice((ctx) => storeDemoUser(ctx, host.service));
     await waitForLoggedRequest(host.service, FULL_LIST);
-    await page.locator('[data-testid^="marker-"]').first().waitFor();
-    await page.locator('[data-testid^="cluster-"]').first().waitFor();
-    await page.waitForTimeout(1000);
+    await journey.page.locator('[data-testid^="marker-"]').first().waitFor();
+    await journey.page.locator('[data-testid^="cluster-"]').first().waitFor();
+    await journey.page.waitForTimeout(1000);
 
     const log = await loggedRequests(host.service);
     const lists = log.filter((request) => request.path.startsWith('/api/1/locations'));
@@ -65,15 +52,15 @@ describe('the harbour map in the browser', () => {
     expect(log.filter((request) => request.path === '/api/1/advertisements')).toHaveLength(1);
     const updates = log.filter((request) => request.path === '/api/1/users/update/');
     expect(updates.map((request) => [...request.body].sort())).toEqual([['language_id', 'push_id']]);
-    expect(await page.getByTestId('harbour-map').getAttribute('data-map-type')).toBe('standard');
-    expect(await page.getByTestId('header-advertisement').count()).toBe(1);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'map.png') });
+    expect(await journey.page.getByTestId('harbour-map').getAttribute('data-map-type')).toBe('standard');
+    expect(await journey.page.getByTestId('header-advertisement').count()).toBe(1);
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'map.png') });
 
     // A reload the same day asks only for the changes since.
-    await clearLog();
-    await page.reload();
+    await clearRequestLog(host.service);
+    await journey.page.reload();
     await waitForLoggedRequest(host.service, CHANGES);
-    await page.waitForTimeout(1000);
+    await journey.page.waitForTimeout(1000);
     const again = (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/1/locations'));
     expect(again.filter((request) => !CHANGES(request))).toEqual([]);
     expect(again).toHaveLength(1);
@@ -82,38 +69,38 @@ describe('the harbour map in the browser', () => {
   it('leads from a bubble to pins; a pin shows its card, a second press hides it, and the card opens the harbour', async () => {
     await openDevice((ctx) => storeDemoUser(ctx, host.service));
     await waitForLoggedRequest(host.service, FULL_LIST);
-    const bubbles = page.locator('[data-testid^="cluster-"]');
+    const bubbles = journey.page.locator('[data-testid^="cluster-"]');
     await bubbles.first().waitFor();
     let target: number | undefined;
     for (let bubble = 0; bubble < (await bubbles.count()) && target === undefined; bubble++) {
       const before = await shownMarkers();
       await bubbles.nth(bubble).click();
       for (let round = 0; round < 8 && target === undefined; round++) {
-        await page.waitForTimeout(250);
+        await journey.page.waitForTimeout(250);
         target = bookableAmong((await shownMarkers()).filter((id) => !before.includes(id)));
       }
-      if (target === undefined) await page.reload().then(() => bubbles.first().waitFor());
+      if (target === undefined) await journey.page.reload().then(() => bubbles.first().waitFor());
     }
     if (target === undefined) throw new Error('No bubble led to the pin of a harbour with free berths');
 
     const harbour = host.service.db.prepare('SELECT name FROM harbours WHERE location_id = ?').get(target) as { name: string };
-    const marker: Locator = page.getByTestId(`marker-${target}`);
+    const marker: Locator = journey.page.getByTestId(`marker-${target}`);
     await marker.click();
-    const card = page.getByTestId('harbour-card');
+    const card = journey.page.getByTestId('harbour-card');
     await card.getByText(harbour.name, { exact: true }).waitFor();
     await card.getByText(/berths? available$/).waitFor();
-    await page.getByTestId(`marker-${target}`).click();
+    await journey.page.getByTestId(`marker-${target}`).click();
     await card.waitFor({ state: 'detached' });
 
-    await page.getByTestId(`marker-${target}`).click();
+    await journey.page.getByTestId(`marker-${target}`).click();
     await card.getByText(harbour.name, { exact: true }).click();
-    await page.getByTestId('HarborDetailScreen').waitFor({ timeout: 10_000 });
+    await journey.page.getByTestId('HarborDetailScreen').waitFor({ timeout: 10_000 });
   });
 
   it('search opens the harbour list', async () => {
     await openDevice((ctx) => storeDemoUser(ctx, host.service));
-    await page.getByRole('button', { name: 'Search marinas' }).click();
-    await page.getByTestId('HarborListScreen').waitFor({ timeout: 10_000 });
+    await journey.page.getByRole('button', { name: 'Search marinas' }).click();
+    await journey.page.getByTestId('HarborListScreen').waitFor({ timeout: 10_000 });
   });
 
   it('asks the placeholder account to complete its yacht, and OK leads to the profile', async () => {
@@ -124,10 +111,10 @@ describe('the harbour map in the browser', () => {
       await ctx.addInitScript((text: string) => window.localStorage.setItem('USER_KEY', text), JSON.stringify(stored));
       await storeShownIntro(ctx);
     });
-    const alert = page.getByRole('alertdialog', { name: 'Yacht profile not entered completely' });
+    const alert = journey.page.getByRole('alertdialog', { name: 'Yacht profile not entered completely' });
     await alert.waitFor({ timeout: 20_000 });
     await alert.getByText('Cancel', { exact: true }).waitFor();
     await alert.getByText('OK', { exact: true }).click();
-    await page.getByTestId('ProfileScreen').waitFor({ timeout: 10_000 });
+    await journey.page.getByTestId('ProfileScreen').waitFor({ timeout: 10_000 });
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
-import { watchPage } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { clearRequestLog, loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { useJourneyPage } from './journeyPage';
 
 type JourneyWindow = Window & { kelvaraNavigation?: { navigate(routeName: string): void } };
 
@@ -8,6 +8,7 @@ const PARTNERS = ['Zeilschool Noord', 'Havenwinkel', 'Weerbericht Wad', 'Bootver
 
 describe('the partner list in the browser', () => {
   const host = useJourneyHost();
+  const journey = useJourneyPage(host, { stored: 'demoUser' });
 
   beforeAll(() => {
     host.service.db
@@ -26,16 +27,13 @@ describe('the partner list in the browser', () => {
   }
 
   it('lists the partners in the service\'s order after one request, opens an allowed link outside the app and refuses a script link', async () => {
-    const context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeDemoUser(context, host.service);
-    const page = await context.newPage();
-    const watch = await watchPage(page);
+    const { context, page } = journey;
     await page.goto(host.service.url);
     await page.waitForFunction(() => (window as JourneyWindow).kelvaraNavigation !== undefined, undefined, { timeout: 20_000 });
     await page.getByTestId('header-menu').filter({ visible: true }).first().waitFor();
     // The map's own loads end before the log is cleared: pins, then the full list.
     await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/locations/');
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
 
     // No menu entry leads here: the journey entry opens the route.
     await page.evaluate(() => (window as JourneyWindow).kelvaraNavigation?.navigate('PartnerScreen'));
@@ -58,9 +56,5 @@ describe('the partner list in the browser', () => {
     await page.waitForTimeout(1000);
     expect(context.pages()).toHaveLength(pagesBefore);
     expect(await page.title()).not.toBe('opened');
-
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
   });
 });

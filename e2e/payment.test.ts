@@ -1,11 +1,11 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { addDays, dayText } from '../service/src/clock';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { PINNED_HARBOURS } from '../service/src/seed/seed';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { demoUserId, loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const HARBOUR = PINNED_HARBOURS.payInTheApp;
@@ -18,46 +18,32 @@ const PAY_PAGE_FIELDS = [
 
 describe('paying a booking in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
-  let demo: number;
+  const journey = useJourneyPage(host, { stored: 'demoUser' });
 
   beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
-  beforeEach(async () => {
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    demo = await storeDemoUser(context, host.service);
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    await context.close();
-  });
-
-  const text = (shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true }).last();
-  const alert = () => page.getByRole('alertdialog');
-  const payFrame = (): FrameLocator => page.frameLocator('iframe[title="payment-page"]');
+  const text = (shown: string) => journey.page.getByText(shown, { exact: true }).filter({ visible: true }).last();
+  const alert = () => journey.page.getByRole('alertdialog');
+  const payFrame = (): FrameLocator => journey.page.frameLocator('iframe[title="payment-page"]');
   const bookingsAtHarbour = () =>
     (host.service.db
       .prepare('SELECT COUNT(*) AS count FROM reservations r JOIN harbours h ON h.location_id = r.location_id WHERE h.name = ? AND r.user_id = ?')
-      .get(HARBOUR, demo) as { count: number }).count;
+      .get(HARBOUR, demoUserId(host.service)) as { count: number }).count;
   const since = (log: LoggedRequest[], start: number) => log.slice(start);
 
   /** From the harbour list to the booking overview: today until tomorrow, one adult, the first free berth, shore power on a plug. */
   async function roadToOverview(): Promise<string> {
     const today = dayText(new Date());
-    await page.goto(host.service.url);
-    const menu = page.getByTestId('header-menu').filter({ visible: true }).first();
+    await journey.page.goto(host.service.url);
+    const menu = journey.page.getByTestId('header-menu').filter({ visible: true }).first();
     await menu.waitFor({ timeout: 20_000 });
     await menu.click();
     await text('Marinas').click();
-    await page.getByPlaceholder('Find port').filter({ visible: true }).fill('Hindeloopen');
+    await journey.page.getByPlaceholder('Find port').filter({ visible: true }).fill('Hindeloopen');
     await text(HARBOUR).click();
-    await page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
+    await journey.page.getByTestId('HarborDetailScreen').filter({ visible: true }).first().waitFor();
     await text('Book').click();
 
     await text('Select arrival date').waitFor({ timeout: 20_000 });
@@ -65,7 +51,7 @@ describe('paying a booking in the browser', () => {
     await text('Next').click();
     await text('Select departure date').waitFor();
     const tomorrow = addDays(today, 1);
-    if (tomorrow.slice(0, 7) !== today.slice(0, 7)) await page.getByLabel('Next month', { exact: true }).last().click();
+    if (tomorrow.slice(0, 7) !== today.slice(0, 7)) await journey.page.getByLabel('Next month', { exact: true }).last().click();
     await text(String(Number(tomorrow.slice(8, 10)))).click();
     await text('Next').click();
     await text('Select people').waitFor();
@@ -73,14 +59,14 @@ describe('paying a booking in the browser', () => {
     await text('Next').click();
 
     await text('Select berth').waitFor();
-    const berth = page.frameLocator('iframe[title="berth-page"]').getByRole('link').first();
+    const berth = journey.page.frameLocator('iframe[title="berth-page"]').getByRole('link').first();
     await berth.waitFor({ timeout: 20_000 });
     await berth.click();
     await alert().getByText('Confirm').click();
     await text('Select services').waitFor({ timeout: 20_000 });
     await text('Electricity').click();
     await text('Pick your plug').click();
-    await page.getByTestId('picker-wheel').last().selectOption({ index: 1 });
+    await journey.page.getByTestId('picker-wheel').last().selectOption({ index: 1 });
     await text('Confirm').click();
     await text('Next').click();
 
@@ -96,17 +82,17 @@ describe('paying a booking in the browser', () => {
     const total = await roadToOverview();
     await text('Payment').click();
     await payFrame().getByText(`Amount to pay: ${total}`).waitFor({ timeout: 20_000 });
-    await page.screenshot({ path: path.join(ARTIFACTS, 'payment-page.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'payment-page.png') });
     await payFrame().getByRole('button', { name: 'Pay' }).click();
 
     await text('Thanks for your booking!').waitFor({ timeout: 20_000 });
-    expect(await page.getByText('Important information', { exact: true }).filter({ visible: true }).count()).toBe(2);
-    const boxes = await page.getByText(/^(To get access to this harbour|It may take a few minutes)/).filter({ visible: true }).allInnerTexts();
+    expect(await journey.page.getByText('Important information', { exact: true }).filter({ visible: true }).count()).toBe(2);
+    const boxes = await journey.page.getByText(/^(To get access to this harbour|It may take a few minutes)/).filter({ visible: true }).allInnerTexts();
     expect(boxes.map((box) => box.slice(0, 12))).toEqual(['To get acces', 'It may take ']);
     await text('#').waitFor();
     await text('Close').waitFor();
     await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/users/get/');
-    await page.screenshot({ path: path.join(ARTIFACTS, 'booking-confirmation.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'booking-confirmation.png') });
 
     const log = since(await loggedRequests(host.service), start);
     const named = log
@@ -118,14 +104,12 @@ describe('paying a booking in the browser', () => {
     expect([steps[0], ...opening, ...steps.slice(3)]).toEqual([
       `POST ${BLOCK}`, `GET ${PAY_PAGE}`, 'GET /api/1/reservations', 'POST /pay/<id>', 'GET /success', 'GET /api/1/users/get/',
     ]);
-    expect(log.find(({ path: at }) => at === PAY_PAGE)).toMatchObject({ status: 200, query: PAY_PAGE_FIELDS, user: demo });
+    expect(log.find(({ path: at }) => at === PAY_PAGE)).toMatchObject({ status: 200, query: PAY_PAGE_FIELDS, user: demoUserId(host.service) });
     expect(bookingsAtHarbour()).toBe(1);
 
     await text('My accesses').click();
     await text(HARBOUR).waitFor({ timeout: 20_000 });
     await text('Active').waitFor();
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
   });
 
   it('a raised tax asks for the new price; a link back is only a cue; Decline leads back to the overview', async () => {
@@ -142,17 +126,15 @@ describe('paying a booking in the browser', () => {
     expect(pages.map(({ status }) => status)).toEqual([303, 200]);
 
     const asked = since(await loggedRequests(host.service), start).filter(({ path: at }) => at === '/api/1/reservations').length;
-    await page.evaluate(() => (window as unknown as { kelvaraLinks: { openLink(address: string): void } }).kelvaraLinks.openLink('kelvara://success'));
-    await page.waitForTimeout(500);
+    await journey.page.evaluate(() => (window as unknown as { kelvaraLinks: { openLink(address: string): void } }).kelvaraLinks.openLink('kelvara://success'));
+    await journey.page.waitForTimeout(500);
     expect(since(await loggedRequests(host.service), start).filter(({ path: at }) => at === '/api/1/reservations').length).toBe(asked + 1);
-    expect(await page.getByText('Thanks for your booking!').count()).toBe(0);
+    expect(await journey.page.getByText('Thanks for your booking!').count()).toBe(0);
 
     await payFrame().getByRole('button', { name: 'Decline' }).click();
     await alert().getByText('The payment has been rejected').waitFor({ timeout: 20_000 });
     await alert().getByText('Confirm').click();
     await text('Booking overview').waitFor();
     expect(bookingsAtHarbour()).toBe(before);
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
   });
 });

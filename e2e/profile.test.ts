@@ -1,62 +1,36 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import type { LoggedRequest } from '../service/src/http/requestLog';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import type { Locator } from 'playwright-core';
+import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['My personal information', 'My yacht', 'My bookings', 'My accesses', 'My power', 'Sign out fixed berth'];
 
 describe('the account hub, personal data and the harbour picker in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
   beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
-  beforeEach(async () => {
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
   const visible = (locator: Locator) => locator.filter({ visible: true }).last();
-  const text = (shown: string) => visible(page.getByText(shown, { exact: true }));
-  const field = (hint: string) => visible(page.getByPlaceholder(hint, { exact: true }));
-  const api = (request: LoggedRequest) => request.path.replace(/^\/api\//, '');
-  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => api(request) === route);
-
-  async function pressAlertButton(title: string, name: string): Promise<void> {
-    const dialog = page.getByRole('alertdialog', { name: title });
-    await dialog.waitFor();
-    await dialog.getByRole('button', { name, exact: true }).click();
-  }
+  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
+  const field = (hint: string) => visible(journey.page.getByPlaceholder(hint, { exact: true }));
+  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => apiRoute(request) === route);
 
   /** The demo skipper's device, opened at "My account" through the side menu. */
   async function openHub(): Promise<number> {
-    const demo = await storeDemoUser(context, host.service);
-    await page.goto(host.service.url);
-    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await page.getByTestId('header-menu').last().click();
-    await text('My account').click();
+    const demo = await storeDemoUser(journey.context, host.service);
+    await openMyAccount(journey.page, host.service.url);
     await text('My personal information').waitFor();
     return demo;
   }
 
   /** A real JPEG drawn by the browser, as a phone's library would hand one over. */
   async function jpegPicture(): Promise<Buffer> {
-    const dataUrl = await page.evaluate(() => {
+    const dataUrl = await journey.page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 160;
       canvas.height = 120;
@@ -73,18 +47,18 @@ describe('the account hub, personal data and the harbour picker in the browser',
   it('shows the hub, uploads a yacht photo and logs out', async () => {
     const demo = await openHub();
     for (const entry of ENTRIES) expect(await text(entry).isVisible()).toBe(true);
-    expect(await visible(page.getByRole('img', { name: 'Photo of your yacht' })).isVisible()).toBe(true);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'profile-hub.png') });
+    expect(await visible(journey.page.getByRole('img', { name: 'Photo of your yacht' })).isVisible()).toBe(true);
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'profile-hub.png') });
 
     const picture = await jpegPicture();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = journey.page.waitForEvent('filechooser');
     await text('Edit').click();
-    await pressAlertButton('Select Avatar', 'Choose from Library...');
+    await pressAlertButton(journey.page, 'Select Avatar', 'Choose from Library...');
     await (await chooser).setFiles({ name: 'zeezwaluw.jpg', mimeType: 'image/jpeg', buffer: picture });
-    const upload = await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/upload_media', 20_000);
+    const upload = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/upload_media', 20_000);
     expect(upload).toMatchObject({ user: demo, status: 200 });
     const stored = host.service.db.prepare('SELECT yacht_image FROM users WHERE user_id = ?').get(demo) as { yacht_image: string };
-    await page.waitForFunction(
+    await journey.page.waitForFunction(
       (file) => Array.from(document.querySelectorAll('img')).some((image) => image.src.indexOf(file) >= 0),
       stored.yacht_image.split('/').pop() as string,
     );
@@ -92,7 +66,7 @@ describe('the account hub, personal data and the harbour picker in the browser',
 
     await text('Logout').click();
     await text('Skip this step').waitFor();
-    expect(await page.evaluate(() => window.localStorage.getItem('USER_KEY'))).toBeNull();
+    expect(await journey.page.evaluate(() => window.localStorage.getItem('USER_KEY'))).toBeNull();
   });
 
   it('personal data: the home harbour, the access code, a last name saved alone and an invalid address refused', async () => {
@@ -102,31 +76,31 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Edit').click();
     await text('Marina').click();
     await text('Jachthaven Hindeloopen').waitFor({ timeout: 20_000 });
-    await visible(page.getByTestId('header-back')).click();
+    await visible(journey.page.getByTestId('header-back')).click();
     await text('Personal info').waitFor();
-    await visible(page.getByTestId('header-back')).click();
+    await visible(journey.page.getByTestId('header-back')).click();
     await text('My personal information').click();
     await text('Jachthaven Hindeloopen').waitFor();
     expect(await text('Marina').isVisible()).toBe(true);
     expect(await text('This access code is personal and only usable in harbors where you have a booking.').isVisible()).toBe(true);
     const { salto_pin_number: code } = host.service.db.prepare('SELECT salto_pin_number FROM users WHERE email = ?').get('demo@kelvara.test') as { salto_pin_number: string };
-    for (const character of new Set(`${code}#`)) expect(await visible(page.getByText(character, { exact: true })).isVisible()).toBe(true);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'personal-data.png') });
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    for (const character of new Set(`${code}#`)) expect(await visible(journey.page.getByText(character, { exact: true })).isVisible()).toBe(true);
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'personal-data.png') });
+    await clearRequestLog(host.service);
 
     await text('Edit').click();
     await field('Last name').fill('de Vries-Bakker');
     await text('Save').click();
-    const update = await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/update/');
+    const update = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/update/');
     expect(update.body).toEqual(['last_name']);
 
     await text('Edit').click();
     await field('Email').fill('daan-at-kelvara');
     await text('Save').click();
-    await pressAlertButton('Email is invalid', 'OK');
+    await pressAlertButton(journey.page, 'Email is invalid', 'OK');
     await text('Edit').waitFor();
     expect(await field('Email').inputValue()).toBe('demo@kelvara.test');
-    await page.waitForTimeout(300);
+    await journey.page.waitForTimeout(300);
     expect(await requestsTo('1/users/update/')).toHaveLength(1);
   });
 
@@ -138,42 +112,42 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Jachthaven Hindeloopen').waitFor({ timeout: 20_000 });
     await field('Find port').fill('LEMM');
     await text('Cancel').waitFor();
-    await page.screenshot({ path: path.join(ARTIFACTS, 'harbour-picker.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'harbour-picker.png') });
     expect(await text('Jachthaven Hindeloopen').count()).toBe(0);
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
     await text('Jachthaven Lemmer').click();
     await text('Personal info').waitFor();
     await text('Jachthaven Lemmer').waitFor();
-    expect(await page.evaluate(() => window.localStorage.getItem('HOME_LOCATION_NAME_KEY'))).toBe('Jachthaven Lemmer');
+    expect(await journey.page.evaluate(() => window.localStorage.getItem('HOME_LOCATION_NAME_KEY'))).toBe('Jachthaven Lemmer');
     // Only the berths of the new harbour are asked for (pictures are logged too, and may arrive late).
     const apiCalls = (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/'));
-    expect(apiCalls.filter((request) => !api(request).startsWith('1/locations/spotslist'))).toEqual([]);
+    expect(apiCalls.filter((request) => !apiRoute(request).startsWith('1/locations/spotslist'))).toEqual([]);
   });
 
   it('a new account registers "No yacht" and later starts open the map', async () => {
-    await page.goto(host.service.url);
+    await journey.page.goto(host.service.url);
     await text('Skip this step').waitFor({ timeout: 20_000 });
-    await visible(page.getByRole('button', { name: 'Register', exact: true })).click();
+    await visible(journey.page.getByRole('button', { name: 'Register', exact: true })).click();
     await field('First name').fill('Noor');
     await field('Last name').fill('Visser');
     await field('E-mail').fill(`noor.${Date.now()}@kelvara.test`);
     await field('Password').fill('zeilen-123');
-    await visible(page.getByRole('button', { name: 'Confirm', exact: true })).click();
+    await visible(journey.page.getByRole('button', { name: 'Confirm', exact: true })).click();
     await text('Before you go further...').waitFor();
-    const yes = page.getByText('Yes', { exact: true }).filter({ visible: true });
+    const yes = journey.page.getByText('Yes', { exact: true }).filter({ visible: true });
     await yes.nth(0).click();
     await yes.nth(1).click();
-    await visible(page.getByRole('button', { name: 'Next step', exact: true })).click();
+    await visible(journey.page.getByRole('button', { name: 'Next step', exact: true })).click();
     await text('No yacht').click();
-    await page.screenshot({ path: path.join(ARTIFACTS, 'yacht-step.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'yacht-step.png') });
     await text('Complete registration').click();
-    const added = await waitForLoggedRequest(host.service, (request) => api(request) === '1/yachts/add');
+    const added = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/yachts/add');
     expect(added.body).toEqual(['name', 'loa', 'beam', 'category', 'language']);
-    await page.getByTestId('header-menu').last().waitFor();
+    await journey.page.getByTestId('header-menu').last().waitFor();
     const user = host.service.db.prepare('SELECT yacht_id, yacht_name FROM users WHERE user_id = ?').get(added.user) as { yacht_id: number; yacht_name: string };
     expect(user).toMatchObject({ yacht_name: 'unknown' });
-    await page.reload();
-    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
+    await journey.page.reload();
+    await journey.page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
     expect(await text('Complete registration').count()).toBe(0);
   });
 });

@@ -1,30 +1,13 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { openMyAccount, useJourneyPage } from './journeyPage';
 
 describe('shore power in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'demoUser', clearsRequestLog: true });
 
-  beforeEach(async () => {
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    await storeDemoUser(context, host.service);
-    page = await context.newPage();
-    watch = await watchPage(page);
-    await host.service.app.inject({ method: 'DELETE', url: '/test/requests' });
-  });
-
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
-  const text = (shown: string) => page.getByText(shown, { exact: true });
+  const text = (shown: string) => journey.page.getByText(shown, { exact: true });
   const visible = (shown: string) => text(shown).last().waitFor({ state: 'visible', timeout: 20_000 });
-  const card = (harbour: string) => page.getByRole('button', { name: harbour, exact: true });
+  const card = (harbour: string) => journey.page.getByRole('button', { name: harbour, exact: true });
   const GREY = 'rgb(153, 153, 153)';
   const greyed = async (label: string) =>
     text(label)
@@ -37,11 +20,7 @@ describe('shore power in the browser', () => {
 
   /** My power, from the side menu's "My account". */
   async function openPower(): Promise<void> {
-    await page.goto(host.service.url);
-    const menu = page.getByTestId('header-menu').last();
-    await menu.waitFor({ timeout: 20_000 });
-    await menu.click();
-    await text('My account').last().click();
+    await openMyAccount(journey.page, host.service.url);
     await text('My power').last().click();
     await card('Buyshaven').waitFor({ state: 'visible', timeout: 20_000 });
   }
@@ -49,14 +28,14 @@ describe('shore power in the browser', () => {
   /** Opens a picker by its selector's text, picks the entry `label` and confirms. */
   async function pick(selector: string, label: string): Promise<void> {
     await text(selector).last().click();
-    await page.locator('select').filter({ visible: true }).last().selectOption({ label });
-    await page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
+    await journey.page.locator('select').filter({ visible: true }).last().selectOption({ label });
+    await journey.page.getByRole('button', { name: 'Confirm', exact: true }).filter({ visible: true }).click();
     await text('Confirm').filter({ visible: true }).waitFor({ state: 'detached' });
   }
 
   /** The service's pay page inside the app. */
-  const payPage = () => page.frameLocator('iframe').last();
-  const alert = (title: string) => page.getByRole('alertdialog', { name: title });
+  const payPage = () => journey.page.frameLocator('iframe').last();
+  const alert = (title: string) => journey.page.getByRole('alertdialog', { name: title });
   const pageRequests = async () => (await loggedRequests(host.service)).filter((request) => request.path === '/api/1/locations/reserveIcy/');
   const PAGE_FIELDS = [
     'reservation_id',
@@ -91,9 +70,9 @@ describe('shore power in the browser', () => {
     await payPage().getByRole('button', { name: 'Pay', exact: true }).click();
     await alert('Flow charge successful').waitFor({ timeout: 20_000 });
     await alert('Flow charge successful').getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
+    await journey.page.getByTestId('harbour-map').waitFor({ timeout: 20_000 });
 
-    await page.getByTestId('header-menu').last().click();
+    await journey.page.getByTestId('header-menu').last().click();
     await text('My account').last().click();
     await text('My power').last().click();
     await card('Buyshaven').click();

@@ -1,39 +1,23 @@
 import { mkdirSync } from 'fs';
 import * as path from 'path';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
-import { watchPage, type PageWatch } from './browser';
-import { loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 describe('"My yacht" and the yacht documents in the browser', () => {
   const host = useJourneyHost();
-  let context: BrowserContext;
-  let page: Page;
-  let watch: PageWatch;
+  const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
   beforeAll(() => {
     mkdirSync(ARTIFACTS, { recursive: true });
   });
 
-  beforeEach(async () => {
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
-    context = await host.browser.newContext({ viewport: { width: 414, height: 812 } });
-    page = await context.newPage();
-    watch = await watchPage(page);
-  });
-
-  afterEach(async () => {
-    expect(watch.pageErrors).toEqual([]);
-    expect(watch.offLoopback).toEqual([]);
-    await context.close();
-  });
-
   const visible = (locator: Locator) => locator.filter({ visible: true }).last();
-  const text = (shown: string) => visible(page.getByText(shown, { exact: true }));
-  const api = (request: LoggedRequest) => request.path.replace(/^\/api\//, '');
-  const apiCalls = async () => (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/')).map(api);
+  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
+  const apiCalls = async () => (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/')).map(apiRoute);
   const demoRow = (userId: number) =>
     host.service.db.prepare('SELECT yacht_id, yacht_name, location_id FROM users WHERE user_id = ?').get(userId) as {
       yacht_id: number;
@@ -41,26 +25,17 @@ describe('"My yacht" and the yacht documents in the browser', () => {
       location_id: number;
     };
 
-  async function pressAlertButton(title: string, name: string): Promise<void> {
-    const dialog = page.getByRole('alertdialog', { name: title });
-    await dialog.waitFor();
-    await dialog.getByRole('button', { name, exact: true }).click();
-  }
-
   /** The demo skipper's device, opened at "My yacht" through the side menu and the account hub. */
   async function openMyYacht(): Promise<number> {
-    const demo = await storeDemoUser(context, host.service);
-    await page.goto(host.service.url);
-    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await page.getByTestId('header-menu').last().click();
-    await text('My account').click();
+    const demo = await storeDemoUser(journey.context, host.service);
+    await openMyAccount(journey.page, host.service.url);
     await text('My yacht').click();
     await text('Information').waitFor();
     await text('Length jacht').waitFor();
     return demo;
   }
 
-  const tab = (heading: string) => visible(page.getByRole('tab', { name: heading }));
+  const tab = (heading: string) => visible(journey.page.getByRole('tab', { name: heading }));
 
   async function openDocumentsTab(): Promise<void> {
     await tab('Documents').click();
@@ -69,7 +44,7 @@ describe('"My yacht" and the yacht documents in the browser', () => {
 
   /** A real JPEG drawn by the browser, as a phone's library would hand one over. */
   async function jpegPicture(): Promise<Buffer> {
-    const dataUrl = await page.evaluate(() => {
+    const dataUrl = await journey.page.evaluate(() => {
       const canvas = document.createElement('canvas');
       canvas.width = 120;
       canvas.height = 160;
@@ -86,40 +61,40 @@ describe('"My yacht" and the yacht documents in the browser', () => {
   /** "Add", the library, a picture, then the type sheet's entry `entry`; gives the upload's log entry. */
   async function addDocument(entry: string, ownType?: string): Promise<LoggedRequest> {
     const picture = await jpegPicture();
-    const chooser = page.waitForEvent('filechooser');
+    const chooser = journey.page.waitForEvent('filechooser');
     await text('Add').click();
-    await pressAlertButton('Select documents', 'Choose from Library...');
+    await pressAlertButton(journey.page, 'Select documents', 'Choose from Library...');
     await (await chooser).setFiles({ name: 'document.jpg', mimeType: 'image/jpeg', buffer: picture });
-    const sheet = page.getByRole('menu');
+    const sheet = journey.page.getByRole('menu');
     await sheet.waitFor();
     await sheet.getByRole('button', { name: entry, exact: true }).click();
     if (ownType !== undefined) {
-      const prompt = page.getByRole('dialog');
+      const prompt = journey.page.getByRole('dialog');
       await prompt.waitFor();
       await prompt.getByLabel('Enter your own type:').fill(ownType);
       await prompt.getByRole('button', { name: 'OK', exact: true }).click();
     }
-    return waitForLoggedRequest(host.service, (request) => api(request) === '1/documents/upload', 20_000);
+    return waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/documents/upload', 20_000);
   }
 
   it('asks before unsaved changes are left by the back item or by a change of tab', async () => {
     await openMyYacht();
     await text('Edit').click();
     await text('Multi-Hull').click();
-    await visible(page.getByTestId('header-back')).click();
-    await pressAlertButton('Unsaved changes', 'Make changes');
+    await visible(journey.page.getByTestId('header-back')).click();
+    await pressAlertButton(journey.page, 'Unsaved changes', 'Make changes');
     await text('Save').waitFor();
 
     await tab('Documents').click();
-    await pressAlertButton('Unsaved changes', 'Make changes');
+    await pressAlertButton(journey.page, 'Unsaved changes', 'Make changes');
     await text('Save').waitFor();
     // The yacht data page slides back into view and comes to rest there.
-    const kindLeft = () => visible(page.getByRole('button', { name: 'Sailboat' })).evaluate((element) => element.getBoundingClientRect().left);
-    for (let last = NaN, now = await kindLeft(); now !== last || now < 0; await page.waitForTimeout(150)) [last, now] = [now, await kindLeft()];
-    await page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-editing.png') });
+    const kindLeft = () => visible(journey.page.getByRole('button', { name: 'Sailboat' })).evaluate((element) => element.getBoundingClientRect().left);
+    for (let last = NaN, now = await kindLeft(); now !== last || now < 0; await journey.page.waitForTimeout(150)) [last, now] = [now, await kindLeft()];
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-editing.png') });
 
-    await visible(page.getByTestId('header-back')).click();
-    await pressAlertButton('Unsaved changes', 'Discard changes');
+    await visible(journey.page.getByTestId('header-back')).click();
+    await pressAlertButton(journey.page, 'Unsaved changes', 'Discard changes');
     await text('My personal information').waitFor();
     expect((await apiCalls()).filter((call) => call.includes('yachts'))).toEqual([]);
   });
@@ -132,18 +107,18 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     expect(upload).toMatchObject({ user: demo, status: 200 });
     const { id, file_name: fileName } = host.service.db.prepare('SELECT id, file_name FROM documents WHERE user_id = ?').get(demo) as { id: number; file_name: string };
     await text('INSURANCE POLICY').waitFor();
-    await page.screenshot({ path: path.join(ARTIFACTS, 'yacht-documents.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'yacht-documents.png') });
 
-    await fetch(`${host.service.url}test/requests`, { method: 'DELETE' });
+    await clearRequestLog(host.service);
     await text(String(id)).click();
     await waitForLoggedRequest(host.service, (request) => request.path === `/files/${fileName}`);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'yacht-document-viewer.png') });
-    await visible(page.getByTestId('header-back')).click();
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'yacht-document-viewer.png') });
+    await visible(journey.page.getByTestId('header-back')).click();
 
     await text('Edit').click();
     await text(String(id)).click();
     await text('Delete').click();
-    const deleted = await waitForLoggedRequest(host.service, (request) => api(request) === '1/documents/delete');
+    const deleted = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/documents/delete');
     expect(deleted).toMatchObject({ user: demo, status: 200, body: ['document_id'] });
     await text('No documents found').waitFor();
     expect(host.service.db.prepare('SELECT COUNT(*) AS count FROM documents WHERE user_id = ?').get(demo)).toEqual({ count: 0 });
@@ -163,24 +138,24 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     await text('Edit').click();
     await text('No yacht').click();
     expect(await text('Length jacht').count()).toBe(0);
-    await page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-no-yacht.png') });
+    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-no-yacht.png') });
     await text('Save').click();
-    const assigned = await waitForLoggedRequest(host.service, (request) => api(request) === '1/users/yachts/add/');
+    const assigned = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/yachts/add/');
     expect(assigned).toMatchObject({ user: demo, status: 200 });
     expect(assigned.body.slice(0, 3)).toEqual(['yacht_id', 'name', 'location_id']);
     expect(demoRow(demo)).toEqual({ yacht_id: 5978, yacht_name: 'unknown', location_id: homeHarbour });
-    await waitForLoggedRequest(host.service, (request) => api(request).startsWith('1/locations'));
+    await waitForLoggedRequest(host.service, (request) => apiRoute(request).startsWith('1/locations'));
     await text('Edit').waitFor();
 
-    await page.reload();
-    await page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
-    await page.waitForFunction(() => JSON.parse(window.localStorage.getItem('USER_KEY') ?? '{}').yacht_id === 5978);
-    await page.getByTestId('header-menu').last().click();
+    await journey.page.reload();
+    await journey.page.getByTestId('header-menu').last().waitFor({ timeout: 20_000 });
+    await journey.page.waitForFunction(() => JSON.parse(window.localStorage.getItem('USER_KEY') ?? '{}').yacht_id === 5978);
+    await journey.page.getByTestId('header-menu').last().click();
     await text('My account').click();
     await text('My yacht').click();
     await text('Information').waitFor();
     await text('No yacht').waitFor();
-    expect(await visible(page.getByRole('button', { name: 'No yacht' })).getAttribute('aria-selected')).toBe('true');
+    expect(await visible(journey.page.getByRole('button', { name: 'No yacht' })).getAttribute('aria-selected')).toBe('true');
     expect(await text('Length jacht').count()).toBe(0);
   });
 });
