@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
-import type { LoggedRequest } from '../../service/src/http/requestLog';
+import { Alert } from 'react-native';
 import { startService, type RunningService } from '../../service/src/server';
+import { clearRequestLog, flush, requestLog, untilShown, type ShownAlert } from './screenDriving';
+
+export { FAKE_TIMERS, flush, untilShown, press, type, answerAlert, requestLog, type ShownAlert } from './screenDriving';
 
 /**
  * The app's navigator over a real store, talking to the stand-in service in-process on a fresh
@@ -12,12 +14,6 @@ import { startService, type RunningService } from '../../service/src/server';
  */
 
 type AppStore = import('../core/store/appStore').AppStore;
-
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-}
 
 export interface AccountApp {
   service: RunningService;
@@ -31,13 +27,6 @@ export interface AccountApp {
 }
 
 // Only the navigator's clock is fake; replies and storage answer for real.
-export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-};
-
-function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, ms));
-}
 
 /** Starts the service before all tests of the file and gives each test a fresh store and an empty device. */
 export function accountApp(): AccountApp {
@@ -59,7 +48,7 @@ export function accountApp(): AccountApp {
   beforeEach(async () => {
     await app.DeviceStore.getSettings(); // the writes of an earlier test end first
     await plainStore.clear();
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     app.alerts.length = 0;
     const protectedStore = jest.requireMock<{ deleteItemAsync(key: string): Promise<void> }>('expo-secure-store');
     for (const key of ['PASS_KEY', 'ACCESS_CODE_KEY', 'SALTO_MOBILE_KEY']) await protectedStore.deleteItemAsync(key);
@@ -74,35 +63,6 @@ export function accountApp(): AccountApp {
   return app;
 }
 
-/** Lets storage, replies and the navigator's transitions run, until `done` holds or a while has passed. */
-export async function flush(done: () => boolean = () => false, rounds = 20): Promise<void> {
-  for (let round = 0; round < rounds && !done(); round++) {
-    await act(async () => {
-      await realDelay(5);
-      jest.advanceTimersByTime(500);
-    });
-  }
-}
-
-/** Waits until a text is shown; fails the test when it does not come. */
-export async function untilShown(text: string | RegExp): Promise<void> {
-  await flush(() => screen.queryAllByText(text).length > 0, 60);
-  expect(screen.queryAllByText(text).length).toBeGreaterThan(0);
-}
-
-/** Presses the last control showing `text` (the screen on top draws last) and lets what follows run. */
-export async function press(text: string | RegExp): Promise<void> {
-  const shown = screen.getAllByText(text);
-  fireEvent.press(shown[shown.length - 1]);
-  await flush();
-}
-
-/** Types into the field with this hint on the screen on top. */
-export function type(hint: string, text: string): void {
-  const fields = screen.getAllByPlaceholderText(hint);
-  fireEvent.changeText(fields[fields.length - 1], text);
-}
-
 /** Dispatches to the test's store as a screen would, and lets what follows run. */
 export async function dispatch(app: AccountApp, action: Parameters<AppStore['dispatch']>[0]): Promise<void> {
   await act(async () => {
@@ -111,24 +71,10 @@ export async function dispatch(app: AccountApp, action: Parameters<AppStore['dis
   await flush();
 }
 
-/** Presses a button of the alert with this title. */
-export async function answerAlert(app: AccountApp, title: string, button: string): Promise<void> {
-  const alert = app.alerts.find((shown) => shown.title === title);
-  const chosen = alert?.buttons?.find((candidate) => candidate.text === button);
-  if (!chosen) throw new Error(`No alert "${title}" with a button "${button}" was shown`);
-  await act(async () => chosen.onPress?.());
-  await flush();
-}
-
 /** The API requests the service answered, as "path user" (the user it was signed for, or "-"). */
 export async function requests(app: AccountApp): Promise<string[]> {
-  const log = (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
+  const log = await requestLog(app);
   return log.map(({ path, user }) => `${path.replace(/^\/api\//, '')} ${user ?? '-'}`);
-}
-
-/** The full log entries of the service, for tests that look at field names. */
-export async function requestLog(app: AccountApp): Promise<LoggedRequest[]> {
-  return (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
 }
 
 /** The `auth` slice as plain fields. */

@@ -1,8 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
-import type { LoggedRequest } from '../../service/src/http/requestLog';
+import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { startService, type RunningService } from '../../service/src/server';
+import { FAKE_TIMERS, clearRequestLog, flush, requestLog, type ShownAlert } from './screenDriving';
+
+export { flush, press, pressLabelled, answerAlert, type ShownAlert } from './screenDriving';
 
 /**
  * The app's navigator over a real store with harbours loaded from the stand-in service, run
@@ -13,13 +15,6 @@ import { startService, type RunningService } from '../../service/src/server';
 
 type AppStore = import('../core/store/appStore').AppStore;
 type HarborLocation = import('../core/locations/types').HarborLocation;
-
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-  options?: AlertOptions;
-}
 
 export interface BookingApp {
   service: RunningService;
@@ -33,10 +28,8 @@ export interface BookingApp {
 
 /** Only the navigator's clock is fake; replies answer for real. */
 export function fakeClock(now: Date): void {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] });
+  jest.useFakeTimers({ ...FAKE_TIMERS, now });
 }
-
-const realDelay = (ms: number) => new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, ms));
 
 /** Starts the service before all tests of the file; each test gets a fresh store and an empty device. */
 export function bookingApp(): BookingApp {
@@ -60,7 +53,7 @@ export function bookingApp(): BookingApp {
     deviceStore.removeLocations();
     await deviceStore.getLocations();
     await require('@react-native-async-storage/async-storage').clear();
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     app.alerts.length = 0;
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
       app.alerts.push({ title, ...(message !== undefined && { message }), ...(buttons && { buttons }), ...(options && { options }) });
@@ -70,16 +63,6 @@ export function bookingApp(): BookingApp {
   });
   afterEach(() => jest.restoreAllMocks());
   return app;
-}
-
-/** Lets replies and the navigator's transitions run, until `done` holds or a while has passed. */
-export async function flush(done: () => boolean = () => false, rounds = 20): Promise<void> {
-  for (let round = 0; round < rounds && !done(); round++) {
-    await act(async () => {
-      await realDelay(5);
-      jest.advanceTimersByTime(500);
-    });
-  }
 }
 
 /**
@@ -113,32 +96,9 @@ export async function openStep(
   return harbour;
 }
 
-/** Presses the last control showing `text` (the screen on top draws last) and lets what follows run. */
-export async function press(text: string | RegExp): Promise<void> {
-  const shown = screen.getAllByText(text);
-  fireEvent.press(shown[shown.length - 1]);
-  await flush();
-}
-
-/** Presses the last control with this accessibility label. */
-export async function pressLabelled(label: string): Promise<void> {
-  const shown = screen.getAllByLabelText(label);
-  fireEvent.press(shown[shown.length - 1]);
-  await flush();
-}
-
-/** Presses a button of the alert with this title. */
-export async function answerAlert(app: BookingApp, title: string, button: string): Promise<void> {
-  const alert = app.alerts.find((shown) => shown.title === title);
-  const chosen = alert?.buttons?.find((candidate) => candidate.text === button);
-  if (!chosen) throw new Error(`No alert "${title}" with a button "${button}" was shown`);
-  await act(async () => chosen.onPress?.());
-  await flush();
-}
-
 /** The API requests the service answered, as their paths. */
 export async function requestPaths(app: BookingApp): Promise<string[]> {
-  return (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>().map(({ path }) => path);
+  return (await requestLog(app)).map(({ path }) => path);
 }
 
 /** Signs the demo skipper in, the record as the service sends it with these fields changed. */

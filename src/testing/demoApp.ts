@@ -1,9 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
-import type { LoggedRequest } from '../../service/src/http/requestLog';
+import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 import { DEMO_EMAIL } from '../../service/src/seed/seed';
 import { startService, type RunningService } from '../../service/src/server';
+import { clearRequestLog, flush, requestLog, type ShownAlert } from './screenDriving';
+
+export { FAKE_TIMERS, flush, untilShown, press, answerAlert, requestLog, type ShownAlert } from './screenDriving';
 
 /**
  * The app's navigator over a real store, with the stand-in service in-process on an in-memory
@@ -15,13 +17,6 @@ import { startService, type RunningService } from '../../service/src/server';
 
 type AppStore = import('../core/store/appStore').AppStore;
 
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-  options?: { cancelable?: boolean };
-}
-
 export interface DemoApp {
   service: RunningService;
   store: AppStore;
@@ -31,16 +26,9 @@ export interface DemoApp {
 }
 
 // Only the navigator's clock is fake, and the date it reads; replies and storage answer for real.
-export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-};
 
 /** The tables the screens under test change, put back before each test. */
 const RESTORED_TABLES = ['harbours', 'reservations', 'reservation_users', 'lock_openings'];
-
-function realDelay(ms: number): Promise<void> {
-  return new Promise((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, ms));
-}
 
 export function demoApp(): DemoApp {
   const app = { alerts: [] as ShownAlert[] } as DemoApp;
@@ -73,7 +61,7 @@ export function demoApp(): DemoApp {
     DeviceStore.removeLocations();
     await DeviceStore.getSettings(); // the writes of an earlier test end first
     await require('@react-native-async-storage/async-storage').clear();
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     app.alerts.length = 0;
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
       app.alerts.push({ title, ...(message !== undefined && { message }), ...(buttons !== undefined && { buttons }), ...(options && { options }) });
@@ -84,22 +72,6 @@ export function demoApp(): DemoApp {
   });
   afterEach(() => jest.restoreAllMocks());
   return app;
-}
-
-/** Lets storage, replies and the navigator's transitions run, until `done` holds or a while has passed. */
-export async function flush(done: () => boolean = () => false, rounds = 20, clockStepMs = 500): Promise<void> {
-  for (let round = 0; round < rounds && !done(); round++) {
-    await act(async () => {
-      await realDelay(5);
-      jest.advanceTimersByTime(clockStepMs);
-    });
-  }
-}
-
-/** Waits until a text is shown; fails the test when it does not come. */
-export async function untilShown(text: string | RegExp): Promise<void> {
-  await flush(() => screen.queryAllByText(text).length > 0, 60);
-  expect(screen.queryAllByText(text).length).toBeGreaterThan(0);
 }
 
 /** Renders the app, lets the stored demo skipper reach the map, then opens `routeName` with `params`. */
@@ -114,27 +86,8 @@ export async function openSignedIn(app: DemoApp, routeName: string, params?: Rec
   await flush();
 }
 
-/** Presses the last control showing `text` (the screen on top draws last) and lets what follows run. */
-export async function press(text: string | RegExp): Promise<void> {
-  const shown = screen.getAllByText(text);
-  fireEvent.press(shown[shown.length - 1]);
-  await flush();
-}
-
-/** Presses a button of the alert with this title. */
-export async function answerAlert(app: DemoApp, title: string, button: string): Promise<void> {
-  const alert = app.alerts.find((shown) => shown.title === title);
-  const chosen = alert?.buttons?.find((candidate) => candidate.text === button);
-  if (!chosen) throw new Error(`No alert "${title}" with a button "${button}" was shown`);
-  await act(async () => chosen.onPress?.());
-  await flush();
-}
-
 /** The API requests the service answered, as "METHOD path" without the API root. */
 export async function requests(app: DemoApp): Promise<string[]> {
   return (await requestLog(app)).map(({ method, path }) => `${method} ${path.replace(/^\/api\//, '')}`);
 }
 
-export async function requestLog(app: DemoApp): Promise<LoggedRequest[]> {
-  return (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
-}

@@ -3,6 +3,8 @@ import { userRecord } from '../../service/src/records/user';
 import { DEMO_EMAIL } from '../../service/src/seed/seed';
 import { accountApp, dispatch, flush, type AccountApp } from './accountApp';
 
+export { clearRequestLog as clearRequests } from './screenDriving';
+
 /**
  * The account screens' test app (a real store per test over the stand-in service in-process) with
  * what the harbour screens' tests add: the demo account's record, the harbour actions, and a way to
@@ -50,6 +52,3 @@ export function menuOpen(app: HarbourApp): boolean {
   return history.some((entry) => entry.type === 'drawer' && entry.status === 'open');
 }
 
-export async function clearRequests(app: HarbourApp): Promise<void> {
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
-}

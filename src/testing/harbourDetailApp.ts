@@ -1,20 +1,17 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, cleanup, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
-import type { LoggedRequest } from '../../service/src/http/requestLog';
+import { Alert } from 'react-native';
 import { startService, type RunningService } from '../../service/src/server';
 import { foreground, positions } from './positions';
+import { clearRequestLog, flush, realDelay, requestLog, type ShownAlert } from './screenDriving';
+
+export { clearRequestLog as clearRequests } from './screenDriving';
+
+export { FAKE_TIMERS, flush, type ShownAlert } from './screenDriving';
 
 type AppStore = import('../core/store/appStore').AppStore;
 type HarborLocation = import('../core/locations/types').HarborLocation;
 type Position = import('../core/locations/types').Position;
-
-export interface ShownAlert {
-  title: string;
-  message?: string;
-  buttons?: AlertButton[];
-  options?: AlertOptions;
-}
 
 /**
  * The app's navigator over a real store, against the stand-in service in-process on a fresh
@@ -34,11 +31,6 @@ export interface HarbourApp {
 }
 
 // Only the navigator's clock is fake; replies and storage answer for real.
-export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'],
-};
-
-const realDelay = (ms: number) => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setTimeout(resolve, ms));
 
 export function harbourApp(): HarbourApp {
   const app = { alerts: [] as ShownAlert[] } as HarbourApp;
@@ -62,7 +54,7 @@ export function harbourApp(): HarbourApp {
   beforeEach(async () => {
     await require('../core/storage/DeviceStore').getSettings(); // the writes of an earlier test end first
     await plainStore.clear();
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     app.alerts.length = 0;
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons, options) => {
       app.alerts.push({ title, ...(message !== undefined && { message }), ...(buttons && { buttons }), ...(options && { options }) });
@@ -81,16 +73,6 @@ export function harbourApp(): HarbourApp {
   return app;
 }
 
-/** Lets storage, replies and the navigator's transitions run, until `done` holds or a while has passed. */
-export async function flush(done: () => boolean = () => false, rounds = 20): Promise<void> {
-  for (let round = 0; round < rounds && !done(); round++) {
-    await act(async () => {
-      await realDelay(5);
-      jest.advanceTimersByTime(500);
-    });
-  }
-}
-
 /** Dispatches to the test's store as a screen would, and lets what follows run. */
 export async function dispatch(app: HarbourApp, action: unknown): Promise<void> {
   await act(async () => {
@@ -101,15 +83,11 @@ export async function dispatch(app: HarbourApp, action: unknown): Promise<void> 
 
 /** The API requests the service answered, as "METHOD path?query names" without the signature. */
 export async function requests(app: HarbourApp): Promise<string[]> {
-  const log = (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
+  const log = await requestLog(app);
   return log.map(({ method, path, query }) => {
     const names = query.filter((name) => !name.startsWith('auth_'));
     return `${method} ${path.replace(/^\/api\//, '')}${names.length > 0 ? `?${names.join('&')}` : ''}`;
   });
-}
-
-export async function clearRequests(app: HarbourApp): Promise<void> {
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
 }
 
 /** The harbour list and the selected harbour of the test's store. */
@@ -162,6 +140,6 @@ export async function openHarbour(
   const detailRoute = options.params && NavigationActions.navigate('HarborTabNavigator', options.params);
   await dispatch(app, NavigationActions.navigate('HarborStackNavigator', { selectedLocation: harbour }, detailRoute));
   await flush(() => screen.queryByTestId('HarborDetailScreen') !== null);
-  await clearRequests(app);
+  await clearRequestLog(app);
   return harbour;
 }
