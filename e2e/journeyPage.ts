@@ -68,3 +68,33 @@ export async function pressAlertButton(page: Page, title: string, name: string):
   await dialog.waitFor();
   await dialog.getByRole('button', { name, exact: true }).click();
 }
+
+/** A rectangle of one colour in a drawn picture. */
+export interface PaintedArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  colour: string;
+}
+
+/** A real JPEG drawn by the browser, as a phone's library would hand one over: the areas painted in order. */
+export async function drawnJpeg(page: Page, width: number, height: number, areas: PaintedArea[]): Promise<Buffer> {
+  const dataUrl = await page.evaluate(
+    (picture) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = picture.width;
+      canvas.height = picture.height;
+      const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
+      // An indexed loop: the page runs this function's text as written, without the test's helpers.
+      for (let index = 0; index < picture.areas.length; index++) {
+        const area = picture.areas[index];
+        pen.fillStyle = area.colour;
+        pen.fillRect(area.x, area.y, area.width, area.height);
+      }
+      return canvas.toDataURL('image/jpeg', 0.9);
+    },
+    { width, height, areas },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}

@@ -2,7 +2,7 @@ import { mkdirSync } from 'fs';
 import * as path from 'path';
 import type { Locator } from 'playwright-core';
 import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
+import { drawnJpeg, openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['My personal information', 'My yacht', 'My bookings', 'My accesses', 'My power', 'Sign out fixed berth'];
@@ -28,29 +28,16 @@ describe('the account hub, personal data and the harbour picker in the browser',
     return demo;
   }
 
-  /** A real JPEG drawn by the browser, as a phone's library would hand one over. */
-  async function jpegPicture(): Promise<Buffer> {
-    const dataUrl = await journey.page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 160;
-      canvas.height = 120;
-      const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
-      pen.fillStyle = '#1935b3';
-      pen.fillRect(0, 0, 160, 120);
-      pen.fillStyle = '#ffffff';
-      pen.fillRect(40, 30, 80, 60);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    });
-    return Buffer.from(dataUrl.split(',')[1], 'base64');
-  }
-
   it('shows the hub, uploads a yacht photo and logs out', async () => {
     const demo = await openHub();
     for (const entry of ENTRIES) expect(await text(entry).isVisible()).toBe(true);
     expect(await visible(journey.page.getByRole('img', { name: 'Photo of your yacht' })).isVisible()).toBe(true);
     await journey.page.screenshot({ path: path.join(ARTIFACTS, 'profile-hub.png') });
 
-    const picture = await jpegPicture();
+    const picture = await drawnJpeg(journey.page, 160, 120, [
+      { x: 0, y: 0, width: 160, height: 120, colour: '#1935b3' },
+      { x: 40, y: 30, width: 80, height: 60, colour: '#ffffff' },
+    ]);
     const chooser = journey.page.waitForEvent('filechooser');
     await text('Edit').click();
     await pressAlertButton(journey.page, 'Select Avatar', 'Choose from Library...');

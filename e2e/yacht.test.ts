@@ -3,7 +3,7 @@ import * as path from 'path';
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
+import { drawnJpeg, openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
@@ -42,25 +42,12 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     await text('Add').waitFor();
   }
 
-  /** A real JPEG drawn by the browser, as a phone's library would hand one over. */
-  async function jpegPicture(): Promise<Buffer> {
-    const dataUrl = await journey.page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 120;
-      canvas.height = 160;
-      const pen = canvas.getContext('2d') as CanvasRenderingContext2D;
-      pen.fillStyle = '#ffffff';
-      pen.fillRect(0, 0, 120, 160);
-      pen.fillStyle = '#303030';
-      pen.fillRect(10, 10, 100, 12);
-      return canvas.toDataURL('image/jpeg', 0.9);
-    });
-    return Buffer.from(dataUrl.split(',')[1], 'base64');
-  }
-
   /** "Add", the library, a picture, then the type sheet's entry `entry`; gives the upload's log entry. */
   async function addDocument(entry: string, ownType?: string): Promise<LoggedRequest> {
-    const picture = await jpegPicture();
+    const picture = await drawnJpeg(journey.page, 120, 160, [
+      { x: 0, y: 0, width: 120, height: 160, colour: '#ffffff' },
+      { x: 10, y: 10, width: 100, height: 12, colour: '#303030' },
+    ]);
     const chooser = journey.page.waitForEvent('filechooser');
     await text('Add').click();
     await pressAlertButton(journey.page, 'Select documents', 'Choose from Library...');
