@@ -1,10 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from '../e2e/browser';
+import type { Page } from 'playwright-core';
 import { storeDemoUser } from '../e2e/journeyHost';
-import { exportJourneyBuild, journeyPort, journeyWebRoot } from '../e2e/journeyBuild';
+import { journeyWebRoot } from '../e2e/journeyBuild';
 import { generateHarbours } from '../service/src/seed/seed';
 import { startService } from '../service/src/server';
 import { filterHarbours } from '../src/screens/harbours/harbourFilter';
+import { browserForFile } from './benchBrowser';
+import { median } from './median';
 
 /*
  * One keystroke in the harbour list's search field until the filtered rows show, in Chromium with
@@ -22,20 +23,9 @@ const FIRST_KEPT = 'Compagnieshaven';
 
 type BenchWindow = Window & { benchKeyAt?: number };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const milliseconds = (value: number) => `${value.toFixed(1)} ms`.padStart(12);
 
-let browser: Browser;
-const port = journeyPort();
-
-beforeAll(async () => {
-  exportJourneyBuild(port);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const { port, browser } = browserForFile();
 
 /** Opens the list with every harbour of the service in the store; the settings screen's reload fills it. */
 async function openFilledList(page: Page, url: string): Promise<void> {
@@ -84,7 +74,7 @@ async function measure(harbours: number | 'fixture'): Promise<{ count: number; t
   try {
     if (harbours !== 'fixture') generateHarbours(service.db, harbours);
     const names = (service.db.prepare('SELECT name FROM harbours ORDER BY location_id').all() as { name: string }[]).map(({ name }) => name);
-    const context = await browser.newContext({ viewport: { width: 414, height: 812 } });
+    const context = await browser().newContext({ viewport: { width: 414, height: 812 } });
     await storeDemoUser(context, service);
     const page = await context.newPage();
     await openFilledList(page, service.url);

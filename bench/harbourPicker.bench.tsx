@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { timeKeystrokes } from './keystrokeTiming';
 import { SelectHarborScreen } from '../src/screens/account/SelectHarborScreen';
 import type { PickerSearchParams } from '../src/screens/account/pickerSearch';
 import type { ScreenNavigation } from '../src/core/navigation/screenNavigation';
@@ -52,23 +53,13 @@ function openPicker(count: number): (text: string) => void {
   return (text) => params.setText?.(text);
 }
 
-/** Milliseconds per keystroke, the median of the rounds. */
-function timeKeystrokes(type: (text: string) => void): number {
-  const rounds = Array.from({ length: ROUNDS }, () => {
-    const started = process.hrtime.bigint();
-    for (const text of TYPED) act(() => type(text));
-    return Number(process.hrtime.bigint() - started) / 1e6 / TYPED.length;
-  });
-  return rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
-}
-
 it('a keystroke in the harbour picker: 10,000 harbours against 40', () => {
   const many = openPicker(MANY);
   const few = openPicker(FEW);
-  timeKeystrokes(few);
-  timeKeystrokes(many);
-  const fewTime = timeKeystrokes(few);
-  const manyTime = timeKeystrokes(many);
+  timeKeystrokes(few, TYPED, ROUNDS);
+  timeKeystrokes(many, TYPED, ROUNDS);
+  const fewTime = timeKeystrokes(few, TYPED, ROUNDS);
+  const manyTime = timeKeystrokes(many, TYPED, ROUNDS);
   process.stdout.write(
     `harbour picker keystroke: ${MANY} harbours ${manyTime.toFixed(3)} ms, ${FEW} harbours ${fewTime.toFixed(3)} ms, ratio ${(manyTime / fewTime).toFixed(2)}\n`,
   );

@@ -1,10 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, watchPage } from '../e2e/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { watchPage } from '../e2e/browser';
 import { storeDemoUser } from '../e2e/journeyHost';
-import { exportJourneyBuild, journeyPort, journeyWebRoot } from '../e2e/journeyBuild';
+import { journeyWebRoot } from '../e2e/journeyBuild';
 import { harbourRecords } from '../service/src/records/harbour';
 import { generateHarbours } from '../service/src/seed/seed';
 import { startService, type RunningService } from '../service/src/server';
+import { browserForFile } from './benchBrowser';
+import { median } from './median';
 
 /*
  * The map screen's start in Chromium, with the fixture's harbours and then 10,000 (the stand-in
@@ -43,20 +45,9 @@ interface StartTimes {
   pressAnswered?: number;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const milliseconds = (value: number) => `${value.toFixed(0)} ms`.padStart(10);
 
-let browser: Browser;
-const port = journeyPort();
-
-beforeAll(async () => {
-  exportJourneyBuild(port);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const { port, browser } = browserForFile();
 
 // Functions run in the page stay plain (no async, no destructuring): the compiler would add helpers the page lacks.
 function noteLoader(): void {
@@ -81,7 +72,7 @@ async function withService<T>(harbours: number | 'fixture', run: (service: Runni
 }
 
 async function newDevice(): Promise<{ context: BrowserContext; page: Page; pageErrors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 414, height: 812 } });
+  const context = await browser().newContext({ viewport: { width: 414, height: 812 } });
   await context.addInitScript(noteLoader);
   const page = await context.newPage();
   const watch = await watchPage(page);

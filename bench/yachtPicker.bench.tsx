@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
+import { timeKeystrokes } from './keystrokeTiming';
 import type { ScreenNavigation } from '../src/core/navigation/screenNavigation';
 import { createAppStore } from '../src/core/store/appStore';
 import { AddYachtScreen } from '../src/screens/account/AddYachtScreen';
@@ -72,21 +73,11 @@ function openForm(count: number): (text: string) => void {
   return (text) => fireEvent.changeText(field, text);
 }
 
-/** Milliseconds per keystroke, the median of the rounds. */
-function timeKeystrokes(type: (text: string) => void): number {
-  const rounds = Array.from({ length: ROUNDS }, () => {
-    const started = process.hrtime.bigint();
-    for (const text of TYPED) act(() => type(text));
-    return Number(process.hrtime.bigint() - started) / 1e6 / TYPED.length;
-  });
-  return rounds.sort((a, b) => a - b)[Math.floor(ROUNDS / 2)];
-}
-
 /** The median keystroke over a freshly drawn screen, which is put away afterwards: a later drawing would stop this one. */
 function measure(open: (count: number) => (text: string) => void, count: number): number {
   const type = open(count);
-  timeKeystrokes(type);
-  const time = timeKeystrokes(type);
+  timeKeystrokes(type, TYPED, ROUNDS);
+  const time = timeKeystrokes(type, TYPED, ROUNDS);
   screen.unmount();
   return time;
 }
