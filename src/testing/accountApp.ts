@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { startService, type RunningService } from '../../service/src/server';
 import { clearRequestLog, flush, requestLog, untilShown, type ShownAlert } from './screenDriving';
 
-export { FAKE_TIMERS, flush, untilShown, press, type, answerAlert, requestLog, type ShownAlert } from './screenDriving';
+export { FAKE_TIMERS, flush, untilShown, press, type, answerAlert, requestLog, clearRequestLog, untilRequestsSettle, type ShownAlert } from './screenDriving';
 
 /**
  * The app's navigator over a real store, talking to the stand-in service in-process on a fresh

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 import { startService, type RunningService } from '../../service/src/server';
 import { FAKE_TIMERS, clearRequestLog, flush, requestLog, type ShownAlert } from './screenDriving';
 
-export { flush, press, pressLabelled, answerAlert, type ShownAlert } from './screenDriving';
+export { flush, press, pressLabelled, answerAlert, requestLog, clearRequestLog, type ShownAlert } from './screenDriving';
 
 /**
  * The app's navigator over a real store with harbours loaded from the stand-in service, run

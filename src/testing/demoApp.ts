@@ -5,7 +5,7 @@ import { DEMO_EMAIL } from '../../service/src/seed/seed';
 import { startService, type RunningService } from '../../service/src/server';
 import { clearRequestLog, flush, requestLog, type ShownAlert } from './screenDriving';
 
-export { FAKE_TIMERS, flush, untilShown, press, answerAlert, requestLog, type ShownAlert } from './screenDriving';
+export { FAKE_TIMERS, flush, untilShown, press, answerAlert, requestLog, clearRequestLog, type ShownAlert } from './screenDriving';
 
 /**
  * The app's navigator over a real store, with the stand-in service in-process on an in-memory

@@ -7,7 +7,7 @@ import { clearRequestLog, flush, realDelay, requestLog, type ShownAlert } from '
 
 export { clearRequestLog as clearRequests } from './screenDriving';
 
-export { FAKE_TIMERS, flush, type ShownAlert } from './screenDriving';
+export { FAKE_TIMERS, flush, requestLog, clearRequestLog, type ShownAlert } from './screenDriving';
 
 type AppStore = import('../core/store/appStore').AppStore;
 type HarborLocation = import('../core/locations/types').HarborLocation;

@@ -74,3 +74,13 @@ export async function requestLog(app: { service: RunningService }): Promise<Logg
 export async function clearRequestLog(app: { service: RunningService }): Promise<void> {
   await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
 }
+
+/** Lets the app run until the service's request log stops growing: what was asked so far is answered. */
+export async function untilRequestsSettle(app: { service: RunningService }): Promise<void> {
+  for (let seen = -1, round = 0; round < 20; round++) {
+    const answered = (await requestLog(app)).length;
+    if (answered === seen) return;
+    seen = answered;
+    await flush(() => false, 2);
+  }
+}

@@ -36,3 +36,13 @@ export const sheetCancelWays: [string, () => void][] = [
   ['a tap on the dimming layer', () => fireEvent.press(screen.getByTestId('picker-overlay'))],
   ['the hardware back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
 ];
+
+/** Sets a size of the yacht form through its sheet: the row, both wheels, then "Confirm". */
+export function setYachtSize(row: 'Length jacht' | 'Width jacht', meters: number, centimeters: number): void {
+  fireEvent.press(screen.getByText(row));
+  finishSlide();
+  turnWheel('meter-wheel', meters);
+  turnWheel('centimeter-wheel', centimeters);
+  fireEvent.press(screen.getByText('Confirm'));
+  finishSlide();
+}

@@ -2,22 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { DEMO_EMAIL } from '../../../service/src/seed/seed';
 import { readServiceSettings } from '../../../service/src/settings';
 import { registerSocialProof } from '../../../service/src/auth/socialProof';
-import {
-  FAKE_TIMERS,
-  accountApp,
-  answerAlert,
-  appleAnswers,
-  auth,
-  dispatch,
-  facebookAnswers,
-  flush,
-  openAccountStart,
-  press,
-  pressBackItem,
-  requestLog,
-  requests,
-  type,
-} from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, appleAnswers, auth, dispatch, facebookAnswers, flush, openAccountStart, press, pressBackItem, requestLog, requests, type, clearRequestLog } from '../../testing/accountApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -28,7 +13,7 @@ async function openLogin(): Promise<void> {
   await openAccountStart(app);
   await flush(() => auth(app).pushUser !== undefined);
   await press('Login');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
 }
 
 const shown = () => app.testing.shownPath(app.store);

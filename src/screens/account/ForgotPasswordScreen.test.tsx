@@ -1,5 +1,5 @@
 import { DEMO_EMAIL } from '../../../service/src/seed/seed';
-import { FAKE_TIMERS, accountApp, auth, flush, openAccountStart, press, requestLog, type } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, auth, flush, openAccountStart, press, requestLog, type, clearRequestLog } from '../../testing/accountApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -10,7 +10,7 @@ async function openReset(): Promise<void> {
   await flush(() => auth(app).pushUser !== undefined);
   await press('Login');
   await press('Forgot password');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
 }
 
 const resetRequests = async () => (await requestLog(app)).filter(({ path }) => path === '/api/1/users/forgot_password/');

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { act, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, requests, type } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, requests, type, clearRequestLog } from '../../testing/accountApp';
 import { DEMO_PASSWORD, currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp, userRow } from '../../testing/profileApp';
 
 // Personal data is under test: the map the app starts on stands in under its name, without the
@@ -23,7 +23,7 @@ async function openPersonalData(changes: Partial<User> = {}): Promise<void> {
   await dispatch(app, getLocations(undefined, { latitude: 0, longitude: 0 }) as never);
   await dispatch(app, app.actions.manualUpdateUser({ ...currentUser(app), ...changes }) as never);
   await open(app, 'PersonalInfoScreen');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
 }
 
 const sentFields = async () => (await requestLog(app)).filter(({ path }) => path === '/api/1/users/update/').map(({ body }) => body);
@@ -130,7 +130,7 @@ describe('what the screen loads and hears', () => {
   it('asks for the brands and the types of the user\'s brand, and shows the access code', async () => {
     await signInDemo(app);
     await startApp(app);
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     await open(app, 'PersonalInfoScreen');
     const userId = currentUser(app).user_id;
     expect(await requests(app)).toEqual([`1/yachts/brands/ ${userId}`, `1/yachts/ ${userId}`]);

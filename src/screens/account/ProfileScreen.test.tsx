@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, answerAlert, auth, dispatch, flush, press, requests } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, auth, dispatch, flush, press, requests, clearRequestLog } from '../../testing/accountApp';
 import { HeldUpload, holdUploads, jpegFile } from '../../testing/heldUploads';
 import { currentUser, open, shownRoute, signInDemo, signUp, startApp } from '../../testing/profileApp';
 
@@ -26,7 +26,7 @@ async function openHub(): Promise<void> {
   await signInDemo(app);
   await startApp(app);
   await open(app, 'Profile');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
 }
 
 const overlayShown = () => screen.queryByText('Processing image ...') !== null;

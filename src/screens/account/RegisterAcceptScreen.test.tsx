@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { FAKE_TIMERS, accountApp, auth, dispatch, flush, openAccountStart, press, pressBackItem, requests, type } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, auth, dispatch, flush, openAccountStart, press, pressBackItem, requests, type, clearRequestLog } from '../../testing/accountApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -21,7 +21,7 @@ async function termsStepOfNewAccount(): Promise<number> {
   await press('Confirm');
   await flush(() => shown().includes('RegisterAcceptScreen'), 40);
   expect(shown()).toEqual(['AccountNavigator', 'RegisterAcceptScreen']);
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
   return userId();
 }
 

@@ -1,20 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { registerSocialProof } from '../../../service/src/auth/socialProof';
 import { DEMO_EMAIL } from '../../../service/src/seed/seed';
-import {
-  FAKE_TIMERS,
-  accountApp,
-  answerAlert,
-  auth,
-  dispatch,
-  facebookAnswers,
-  flush,
-  openAccountStart,
-  press,
-  requestLog,
-  requests,
-  type,
-} from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, auth, dispatch, facebookAnswers, flush, openAccountStart, press, requestLog, requests, type, clearRequestLog } from '../../testing/accountApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -27,7 +14,7 @@ async function openRegistration(): Promise<void> {
   await openAccountStart(app);
   await flush(() => auth(app).pushUser !== undefined);
   await press(/^Register$/);
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
 }
 
 function fill(fields: Partial<Record<'First name' | 'Last name' | 'E-mail' | 'Password', string>>): void {

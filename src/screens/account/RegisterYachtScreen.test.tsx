@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, flush, press, pressBackItem, requests, type } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, flush, press, pressBackItem, requests, type, clearRequestLog } from '../../testing/accountApp';
 import type { User } from '../../core/auth/user';
 import { currentUser, open, shownRoute, signUp, startApp, userRow } from '../../testing/profileApp';
-import { finishSlide, turnWheel, wheelState } from '../../testing/wheelPickers';
+import { finishSlide, setYachtSize, wheelState } from '../../testing/wheelPickers';
 
 // The yacht step is under test: the map it completes on stands in under its name, without the
 // requests and user refresh of its own.
@@ -23,16 +23,7 @@ async function openFromTerms(yacht: Partial<User> = {}): Promise<void> {
   await app.store.dispatch(app.actions.manualUpdateUser({ ...currentUser(app), ...yacht }) as never);
   await open(app, 'RegisterAcceptScreen', { doLogOut: false, canBack: true });
   await open(app, 'RegisterYachtScreen', { doLogOut: false, canBack: true });
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
-}
-
-async function setSize(row: 'Length jacht' | 'Width jacht', meters: number, centimeters: number): Promise<void> {
-  fireEvent.press(screen.getByText(row));
-  finishSlide();
-  turnWheel('meter-wheel', meters);
-  turnWheel('centimeter-wheel', centimeters);
-  fireEvent.press(screen.getByText('Confirm'));
-  finishSlide();
+  await clearRequestLog(app);
 }
 
 const finish = () => press('Complete registration');
@@ -48,8 +39,8 @@ describe('the sizes', () => {
     await openFromTerms();
     await press('Sailboat');
     type('Fill in name of yacht', 'Zwaluw');
-    await setSize('Length jacht', meters, centimeters);
-    await setSize('Width jacht', 3, 40);
+    setYachtSize('Length jacht', meters, centimeters);
+    setYachtSize('Width jacht', 3, 40);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('3.40 meter')).toBeTruthy();
     await finish();
@@ -63,8 +54,8 @@ describe('the sizes', () => {
     await openFromTerms();
     await press('Powerboat');
     type('Fill in name of yacht', 'Stoom');
-    await setSize('Length jacht', 0, 0);
-    await setSize('Width jacht', 2, 0);
+    setYachtSize('Length jacht', 0, 0);
+    setYachtSize('Width jacht', 2, 0);
     expect(screen.getByText('Select')).toBeTruthy();
     await finish();
     expect(app.alerts).toEqual([
@@ -105,7 +96,7 @@ describe('the kind of yacht', () => {
     await openFromTerms();
     await press('Sailboat');
     type('Fill in name of yacht', 'Wind');
-    await setSize('Length jacht', 9, 0);
+    setYachtSize('Length jacht', 9, 0);
     await press('Powerboat');
     expect(screen.getByDisplayValue('Wind')).toBeTruthy();
     expect(screen.getByText('9.00 meter')).toBeTruthy();
@@ -124,8 +115,8 @@ describe('the kind of yacht', () => {
       await press(kind);
       type('Fill in name of yacht', 'Wind');
     } else {
-      await setSize('Length jacht', 8, 0);
-      await setSize('Width jacht', 3, 0);
+      setYachtSize('Length jacht', 8, 0);
+      setYachtSize('Width jacht', 3, 0);
     }
     await finish();
     expect(app.alerts.map(({ title }) => title)).toEqual(['Fill out all fields']);
@@ -135,8 +126,8 @@ describe('the kind of yacht', () => {
   it('a name with both sizes and no kind is sent with the empty kind; the refusal keeps the step open, silent', async () => {
     await openFromTerms({ yacht_category: null as never });
     type('Fill in name of yacht', 'Naamloos');
-    await setSize('Length jacht', 8, 0);
-    await setSize('Width jacht', 3, 0);
+    setYachtSize('Length jacht', 8, 0);
+    setYachtSize('Width jacht', 3, 0);
     await finish();
     expect(await requests(app)).toEqual([`1/yachts/add ${currentUser(app).user_id}`]);
     expect(app.alerts).toEqual([]);

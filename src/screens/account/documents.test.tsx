@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
-import { FAKE_TIMERS, accountApp, answerAlert, flush, press, requests, untilShown } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, flush, press, requests, untilShown, clearRequestLog } from '../../testing/accountApp';
 import { HeldUpload, holdUploads, jpegFile } from '../../testing/heldUploads';
 import { currentUser, open, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
@@ -74,12 +74,12 @@ async function openDocuments(types: string[] = []): Promise<number[]> {
   await startApp(app);
   await open(app, 'Profile');
   await open(app, 'YachtDetailScreen');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
   await press('Documents');
   await flush(() => screen.queryAllByText('Add').length > 0);
   if (ids.length > 0) await untilShown(String(ids[0]));
   loadsOnOpening = await apiRequests();
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
   return ids;
 }
 

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, dispatch, flush, press, pressBackItem, requestLog, requests, type } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, dispatch, flush, press, pressBackItem, requestLog, requests, type, clearRequestLog, untilRequestsSettle } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 // The pickers are under test: the map the app starts on stands in under its name, without the
@@ -32,13 +32,8 @@ async function openPicker(route: 'SelectHarborScreen' | 'SelectSpotScreen', user
   if (lists.spots) await dispatch(app, { type: 'GET_SPOTS_SUCCESS', data: lists.spots });
   await open(app, 'Profile');
   // The set-up's own requests are answered before the log is cleared, or a late one counts as the picker's.
-  for (let seen = -1, round = 0; round < 20; round++) {
-    const answered = (await requestLog(app)).length;
-    if (answered === seen) break;
-    seen = answered;
-    await flush(() => false, 2);
-  }
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await untilRequestsSettle(app);
+  await clearRequestLog(app);
   await open(app, route);
 }
 

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, answerAlert, dispatch, flush, press, requestLog } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, dispatch, flush, press, requestLog, clearRequestLog, untilRequestsSettle } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
@@ -24,18 +24,13 @@ async function openBookOut(user: Partial<User>, stored: Record<string, string> =
   await startApp(app);
   await open(app, 'Profile');
   // The set-up's own requests are answered first, or a late user reply undoes the changes below.
-  for (let seen = -1, round = 0; round < 20; round++) {
-    const answered = (await requestLog(app)).length;
-    if (answered === seen) break;
-    seen = answered;
-    await flush(() => false, 2);
-  }
+  await untilRequestsSettle(app);
   const changed = { ...currentUser(app), ...user };
   for (const [field, value] of Object.entries(user)) if (value === undefined) delete changed[field];
   await dispatch(app, app.actions.manualUpdateUser(changed) as never);
   await dispatch(app, { type: 'GET_LOCATIONS_SUCCESS', data: harbours, holdsPins: true });
   await app.keep(stored);
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
   await open(app, 'SignOutBerthScreen');
   await flush(() => screen.queryAllByText('Send').length > 0);
 }

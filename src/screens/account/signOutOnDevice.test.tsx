@@ -1,18 +1,6 @@
 import { DEMO_EMAIL } from '../../../service/src/seed/seed';
 import { readServiceSettings } from '../../../service/src/settings';
-import {
-  FAKE_TIMERS,
-  accountApp,
-  auth,
-  dispatch,
-  flush,
-  openAccountStart,
-  press,
-  pressBackItem,
-  requestLog,
-  restart,
-  type,
-} from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, auth, dispatch, flush, openAccountStart, press, pressBackItem, requestLog, restart, type, clearRequestLog } from '../../testing/accountApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -69,7 +57,7 @@ describe('signing out of an account made on this device', () => {
     }],
   ])('%s: nothing afterwards is signed as the account', async (_case, signOut, arrange) => {
     const account = await makeAccountOnDevice();
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     const undo = arrange();
     try {
       await signOut();

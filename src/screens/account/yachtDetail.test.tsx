@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, answerAlert, flush, press, pressBackItem, requests } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, flush, press, pressBackItem, requests, clearRequestLog } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp, userRow } from '../../testing/profileApp';
-import { finishSlide, turnWheel, wheelState } from '../../testing/wheelPickers';
+import { finishSlide, setYachtSize, wheelState } from '../../testing/wheelPickers';
 
 // "My yacht" is under test: the map the app starts on stands in under its name.
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
@@ -27,16 +27,7 @@ async function openYacht(): Promise<void> {
   await startApp(app);
   await open(app, 'Profile');
   await open(app, 'YachtDetailScreen');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
-}
-
-async function setSize(row: 'Length jacht' | 'Width jacht', meters: number, centimeters: number): Promise<void> {
-  fireEvent.press(screen.getByText(row));
-  finishSlide();
-  turnWheel('meter-wheel', meters);
-  turnWheel('centimeter-wheel', centimeters);
-  fireEvent.press(screen.getByText('Confirm'));
-  finishSlide();
+  await clearRequestLog(app);
 }
 
 const showsDocuments = () => params().currentPageIndex === 1;
@@ -65,8 +56,8 @@ describe('saving the yacht data', () => {
       '8.03 by 2.50 m: a new yacht added and written into the user, no harbour reload',
       async () => {
         await press('Powerboat');
-        await setSize('Length jacht', 8, 3);
-        await setSize('Width jacht', 2, 50);
+        setYachtSize('Length jacht', 8, 3);
+        setYachtSize('Width jacht', 2, 50);
       },
       '1/yachts/add',
       false,
@@ -98,7 +89,7 @@ describe('saving the yacht data', () => {
   it('a length of 0 m 0 cm: the alert, nothing sent; "Ok" edits again with the sizes saved last', async () => {
     await openYacht();
     await press('Edit');
-    await setSize('Length jacht', 0, 0);
+    setYachtSize('Length jacht', 0, 0);
     await press('Save');
     expect(app.alerts.map(({ title }) => title)).toEqual([MISSING]);
     expect(await requests(app)).toEqual([]);
@@ -113,7 +104,7 @@ describe('saving the yacht data', () => {
     await openYacht();
     await act(() => app.store.dispatch({ type: GET_SPOTS_FAILURE }));
     await press('Edit');
-    await setSize('Length jacht', 8, 3);
+    setYachtSize('Length jacht', 8, 3);
     await press('Save');
     await flush(() => app.store.getState().get('profile').get('yachtId') !== undefined, 40);
     expect(currentUser(app).yacht_loa).toBe(1040);
@@ -184,7 +175,7 @@ describe('leaving while editing', () => {
     await openYacht();
     await press('Edit');
     await press('Multi-Hull');
-    await setSize('Length jacht', 9, 0);
+    setYachtSize('Length jacht', 9, 0);
     await press('Documents');
     await answerAlert(app, UNSAVED, 'Discard changes');
     expect(params()).toMatchObject({ currentPageIndex: 1, editable: false });
@@ -214,7 +205,7 @@ describe('the header button on each page', () => {
     await openYacht();
     await press('Documents');
     await flush(() => screen.queryAllByText('Add').length > 0);
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     await press('Edit');
     expect(screen.getByText('Cancel')).toBeTruthy();
     expect(screen.getByText('Delete')).toBeTruthy();

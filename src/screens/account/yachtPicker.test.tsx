@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, type } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, type, clearRequestLog, untilRequestsSettle } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
@@ -17,7 +17,6 @@ type PickerEntry = import('./KvaPickerScreen').PickerEntry;
 const events = () => require('../../core/events/eventBus') as typeof import('../../core/events/eventBus');
 const profile = () => app.store.getState().get('profile').toJS() as { brands: { name: string }[]; types: { type: string; yacht_id: number }[]; yachtId?: number };
 const apiPaths = async () => (await requestLog(app)).map(({ path }) => path.replace(/^\/api\//, '')).filter((path) => !path.startsWith('/'));
-const clearLog = () => app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
 const shownTexts = (texts: string[]) => screen.queryAllByText(new RegExp(`^(${texts.map((text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`)).map((text) => text.props.children as string);
 
 /** The demo account signed in on the map, once the start's own requests are answered. */
@@ -25,14 +24,9 @@ async function signedIn(user: Partial<User> = {}): Promise<void> {
   await signInDemo(app);
   await startApp(app);
   await open(app, 'Profile');
-  for (let seen = -1, round = 0; round < 20; round++) {
-    const answered = (await requestLog(app)).length;
-    if (answered === seen) break;
-    seen = answered;
-    await flush(() => false, 2);
-  }
+  await untilRequestsSettle(app);
   if (Object.keys(user).length > 0) await dispatch(app, app.actions.manualUpdateUser({ ...currentUser(app), ...user }) as never);
-  await clearLog();
+  await clearRequestLog(app);
 }
 
 /** Opens the yacht step as an account step, and waits for its brands and types. */
@@ -178,7 +172,7 @@ describe('the yacht info step', () => {
   ])('choosing %s', async (_case, brand, typeShown) => {
     await openYachtInfo();
     await press('Yacht brand');
-    await clearLog();
+    await clearRequestLog(app);
     await press(brand);
     await flush(() => profile().types.some((shown) => shown.type === (brand === 'Bavaria' ? 'Cruiser 34' : '340')));
     expect(shownRoute(app)).toBe('YachtInfoScreen');
@@ -267,7 +261,7 @@ describe('the add-yacht form', () => {
     const id = events().subscribe('addYacht', (value) => added.push(value));
     afterCleanup.push(() => events().unsubscribe(id));
     await open(app, 'AddYachtScreen');
-    await clearLog();
+    await clearRequestLog(app);
     return { added };
   }
 
@@ -366,7 +360,7 @@ describe('the add-yacht form', () => {
     await dispatch(app, app.actions.getUser() as never);
     expect(currentUser(app).yacht_id).toBe(profile().yachtId);
     await open(app, 'AddYachtScreen');
-    await clearLog();
+    await clearRequestLog(app);
     for (const text of ['B', 'Ba']) type('Yacht brand', text);
     await flush(() => false, 6);
     expect(shownRoute(app)).toBe('AddYachtScreen');

@@ -2,7 +2,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { LoggedRequest } from '../../../service/src/http/requestLog';
-import { FAKE_TIMERS, flush, harbourApp, locationsOf, openHarbour, requests } from '../../testing/harbourDetailApp';
+import { FAKE_TIMERS, flush, harbourApp, locationsOf, openHarbour, requests, requestLog } from '../../testing/harbourDetailApp';
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -40,7 +40,7 @@ async function send(): Promise<void> {
 }
 
 async function sentReviews(): Promise<LoggedRequest[]> {
-  const log = (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
+  const log = await requestLog(app);
   return log.filter(({ path }) => path.startsWith('/api/1/reviews/'));
 }
 

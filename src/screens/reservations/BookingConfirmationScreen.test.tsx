@@ -3,10 +3,9 @@
  * @jest-environment-options {"timeZone": "Europe/Amsterdam"}
  */
 import { screen } from '@testing-library/react-native';
-import type { LoggedRequest } from '../../../service/src/http/requestLog';
 import { BOOKING_HARBOURS } from '../../../service/src/seed/bookingHarbours';
 import { dayText } from '../../core/api/dayTexts';
-import { bookingApp, fakeClock, flush, openStep, press, signInDemo } from '../../testing/bookingApp';
+import { bookingApp, fakeClock, flush, openStep, press, signInDemo, requestLog } from '../../testing/bookingApp';
 
 fakeClock(new Date(2027, 2, 1, 10, 0));
 // Each case walks the app to its screen against the running stand-in; a busy machine needs more than 5 s.
@@ -71,7 +70,7 @@ describe('the booking confirmation', () => {
     const digits = [...storedCode()];
     for (const digit of new Set(digits)) expect(screen.getAllByText(digit)).toHaveLength(digits.filter((d) => d === digit).length);
     expect(screen.getAllByText('#')).toHaveLength(1);
-    const requests = (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
+    const requests = await requestLog(app);
     expect(requests.filter(({ path }) => path === '/api/1/users/get/')).toHaveLength(1);
   });
 

@@ -4,7 +4,7 @@ import { createHash } from 'crypto';
 import type { LoggedRequest } from '../../../service/src/http/requestLog';
 import { BOOKING_HARBOURS } from '../../../service/src/seed/bookingHarbours';
 import { dayText } from '../../core/api/dayTexts';
-import { answerAlert, bookingApp, fakeClock, firstSpot, flush, openStep, setExtras, signInDemo } from '../../testing/bookingApp';
+import { answerAlert, bookingApp, fakeClock, firstSpot, flush, openStep, setExtras, signInDemo, clearRequestLog, requestLog } from '../../testing/bookingApp';
 import { nativePage, offerAddress } from '../../testing/webViewPage';
 
 fakeClock(new Date(2027, 5, 15, 10, 0));
@@ -20,7 +20,7 @@ const offer = (url: string, isTopFrame = true) => offerAddress('berth-page', url
 const offerPath = (path: string) => offer(`${origin()}${path}`);
 
 async function blockRequests(): Promise<LoggedRequest[]> {
-  const log = (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
+  const log = await requestLog(app);
   return log.filter(({ path }) => path === '/api/2/locations/block/');
 }
 
@@ -43,7 +43,7 @@ async function openPage(options: { signedIn?: boolean; adults?: number; harbour?
   }, atHarbour());
   app.store.dispatch(app.navigation.NavigationActions.navigate('BookingSelectSpotScreen'));
   await flush(() => shown() === 'BookingSelectSpotScreen');
-  await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+  await clearRequestLog(app);
   return firstSpot(app, HARBOUR);
 }
 

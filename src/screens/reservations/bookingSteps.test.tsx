@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { dayText } from '../../core/api/dayTexts';
-import { answerAlert, bookingApp, fakeClock, flush, openStep, press, pressLabelled, requestPaths } from '../../testing/bookingApp';
+import { answerAlert, bookingApp, fakeClock, flush, openStep, press, pressLabelled, requestPaths, clearRequestLog } from '../../testing/bookingApp';
 
 // The steps are under test: the harbour detail beneath them stands in under its name. The real
 // one merges the list's changes when it is unmounted, and that reply, landing after the test,
@@ -49,7 +49,7 @@ describe('date steps', () => {
   it('arrival, departure and crew each write the draft and lead on, with their step bars and no request of their own', async () => {
     configure({});
     const harbour = await openStep(app, HARBOUR, 'BookingArrivalDateScreen');
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     expect(screen.getByText('CHOOSE A ARRIVAL DATE')).toBeTruthy();
     expect(step()).toBe(1);
 

@@ -4,10 +4,9 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { LoggedRequest } from '../../../service/src/http/requestLog';
 import { BOOKING_HARBOURS } from '../../../service/src/seed/bookingHarbours';
 import { dayText } from '../../core/api/dayTexts';
-import { answerAlert, bookingApp, draftOf, fakeClock, flush, openStep, press, signInDemo } from '../../testing/bookingApp';
+import { answerAlert, bookingApp, draftOf, fakeClock, flush, openStep, press, signInDemo, clearRequestLog, requestLog } from '../../testing/bookingApp';
 
 fakeClock(new Date(2027, 2, 1, 10, 0));
 
@@ -135,7 +134,7 @@ describe('booking summary', () => {
 
   it('the phone number is saved only once it differs, with that one field; the draft follows each change', async () => {
     await openSummary(blocked());
-    await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
+    await clearRequestLog(app);
     expect(greyed('Save phone number in account')).toBe(true);
     await press('Save phone number in account');
     fireEvent.changeText(screen.getByDisplayValue('0612345678'), '0687654321');
@@ -143,7 +142,7 @@ describe('booking summary', () => {
     expect(draftOf(app)?.phoneNumber).toBe('0687654321');
     expect(greyed('Save phone number in account')).toBe(false);
     await press('Save phone number in account');
-    const log = (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>();
+    const log = await requestLog(app);
     expect(log.map(({ method, path, body }) => [method, path, body])).toEqual([['POST', '/api/1/users/update/', ['phone_number']]]);
   });
 

@@ -9,7 +9,7 @@ import type { LoggedRequest } from '../../../service/src/http/requestLog';
 import { BOOKING_HARBOURS } from '../../../service/src/seed/bookingHarbours';
 import { basicHeader } from '../../../service/src/testing/appEncoding';
 import { dayText } from '../../core/api/dayTexts';
-import { answerAlert, blockFirstSpot, bookingApp, draftOf, fakeClock, flush, openStep, press, signInDemo } from '../../testing/bookingApp';
+import { answerAlert, blockFirstSpot, bookingApp, draftOf, fakeClock, flush, openStep, press, signInDemo, clearRequestLog, requestLog } from '../../testing/bookingApp';
 import { nativePage, offerAddress } from '../../testing/webViewPage';
 
 // Links into the app and foreground changes, delivered by the test.
@@ -60,9 +60,8 @@ const lastAlert = () => app.alerts.at(-1);
 const fieldOf = (uri: string, name: string) => new URLSearchParams(uri.slice(uri.indexOf('?') + 1)).get(name);
 
 async function apiRequests(): Promise<LoggedRequest[]> {
-  return (await app.service.app.inject({ method: 'GET', url: '/test/requests' })).json<LoggedRequest[]>().filter(({ path }) => path.startsWith('/api/'));
+  return (await requestLog(app)).filter(({ path }) => path.startsWith('/api/'));
 }
-const clearLog = () => app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
 
 /** Through the summary to the pay page, over a berth really held at the service. */
 async function openPayment(): Promise<void> {
@@ -81,7 +80,7 @@ async function openPayment(): Promise<void> {
     },
     app.service.db.prepare('SELECT latitude, longitude FROM harbours WHERE name = ?').get(HARBOUR) as { latitude: number; longitude: number },
   );
-  await clearLog();
+  await clearRequestLog(app);
   await press('Payment');
   await flush(() => shown() === 'BookingPaymentScreen');
 }
@@ -192,7 +191,7 @@ describe('a booking total that is no positive amount', () => {
 describe('a return to the pay page from outside', () => {
   it.each(['kelvara://success/', 'kelvara://success?x', 'kelvara://paid', 'kelvara://error'])('does nothing for %s without a card hand-off', async (address) => {
     await openPayment();
-    await clearLog();
+    await clearRequestLog(app);
     act(() => links.deliver(address));
     await flush();
     expect(await apiRequests()).toEqual([]);
@@ -201,7 +200,7 @@ describe('a return to the pay page from outside', () => {
 
   it('takes "success" as a cue: no confirmation until the booking exists at the service', async () => {
     await openPayment();
-    await clearLog();
+    await clearRequestLog(app);
     act(() => links.deliver('kelvara://success'));
     await flush(() => false, 10);
     expect((await apiRequests()).map(({ path }) => path)).toEqual(['/api/1/reservations']);
@@ -332,7 +331,7 @@ describe('the shore-power pay page', () => {
 
   it('takes "success" as a cue: the success alert only once the booking holds more power', async () => {
     const booking = await openPowerPayment();
-    await clearLog();
+    await clearRequestLog(app);
     act(() => links.deliver('kelvara://success'));
     await flush(() => false, 10);
     expect((await apiRequests()).map(({ path }) => path)).toEqual(['/api/1/reservations/icy']);
