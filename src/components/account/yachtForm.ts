@@ -1,4 +1,5 @@
 import type { YachtCategory } from '../../core/auth/user';
+import type { NewYacht } from '../../core/profile/calls';
 
 /**
  * The yacht form's fields, under the state keys of the screen that holds them. A size is a metre
@@ -20,10 +21,18 @@ export interface YachtFormFields {
 
 export type YachtSize = 'length' | 'width';
 
-export const emptyYachtForm: YachtFormFields = {
-  yacht_id_key: '',
-  yacht_category_key: '',
-  yacht_name_key: '',
+/** The six size fields: both metre texts and the positions of their wheels. */
+export type YachtSizeFields = Pick<
+  YachtFormFields,
+  | 'yacht_length_key'
+  | 'yacht_length_meters_key'
+  | 'yacht_length_centimeters_key'
+  | 'yacht_width_key'
+  | 'yacht_width_meters_key'
+  | 'yacht_width_centimeters_key'
+>;
+
+export const noSizes: YachtSizeFields = {
   yacht_length_key: 0,
   yacht_length_meters_key: 0,
   yacht_length_centimeters_key: 0,
@@ -31,6 +40,8 @@ export const emptyYachtForm: YachtFormFields = {
   yacht_width_meters_key: 0,
   yacht_width_centimeters_key: 0,
 };
+
+export const emptyYachtForm: YachtFormFields = { yacht_id_key: '', yacht_category_key: '', yacht_name_key: '', ...noSizes };
 
 /** Whole metres and centimetres as the metre text with two decimals: 8 m 3 cm is "8.03". */
 export function wheelsToMetreText(meters: number, centimeters: number): string {
@@ -137,25 +148,16 @@ export function isCompleteYacht(form: YachtFormFields): boolean {
   return form.yacht_category_key === 'unknown' || (sizeIsSet(form.yacht_length_key) && sizeIsSet(form.yacht_width_key));
 }
 
-/** The six size fields: both metre texts and the positions of their wheels. */
-export type YachtSizeFields = Pick<
-  YachtFormFields,
-  | 'yacht_length_key'
-  | 'yacht_length_meters_key'
-  | 'yacht_length_centimeters_key'
-  | 'yacht_width_key'
-  | 'yacht_width_meters_key'
-  | 'yacht_width_centimeters_key'
->;
-
-export const noSizes: YachtSizeFields = {
-  yacht_length_key: 0,
-  yacht_length_meters_key: 0,
-  yacht_length_centimeters_key: 0,
-  yacht_width_key: 0,
-  yacht_width_meters_key: 0,
-  yacht_width_centimeters_key: 0,
-};
+/** The yacht the form describes, as it is sent to be added; sizes in centimetres. */
+export function newYachtOf(form: YachtFormFields, language: string): NewYacht {
+  return {
+    name: form.yacht_name_key,
+    loa: metreTextToCentimetres(form.yacht_length_key),
+    beam: metreTextToCentimetres(form.yacht_width_key),
+    category: form.yacht_category_key,
+    language,
+  };
+}
 
 export function sizeFieldsOf(form: YachtFormFields): YachtSizeFields {
   const { yacht_length_key, yacht_length_meters_key, yacht_length_centimeters_key } = form;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { PrimaryButton } from '../../components';
 import { YachtForm } from '../../components/account/YachtForm';
-import { isCompleteYacht, metreTextToCentimetres, yachtFormOf, type YachtFormFields } from '../../components/account/yachtForm';
+import { isCompleteYacht, metreTextToCentimetres, newYachtOf, yachtFormOf, type YachtFormFields } from '../../components/account/yachtForm';
 import { manualUpdateUser } from '../../core/auth/actions';
 import type { User, YachtCategory } from '../../core/auth/user';
 import { AppConfig } from '../../core/config/AppConfig';
@@ -89,13 +89,7 @@ class RegisterYachtView extends Component<RegisterYachtProps, YachtFormFields> {
       showMissingParameters();
       return;
     }
-    this.props.addYacht({
-      name: form.yacht_name_key,
-      loa: metreTextToCentimetres(form.yacht_length_key),
-      beam: metreTextToCentimetres(form.yacht_width_key),
-      category: form.yacht_category_key,
-      language,
-    });
+    this.props.addYacht(newYachtOf(form, language));
   };
 
   render() {

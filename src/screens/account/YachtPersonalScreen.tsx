@@ -5,6 +5,7 @@ import { YachtForm } from '../../components/account/YachtForm';
 import {
   isCompleteYacht,
   metreTextToCentimetres,
+  newYachtOf,
   noSizes,
   sizeFieldsOf,
   sizeIsSet,
@@ -189,13 +190,7 @@ class YachtPersonalView extends Component<YachtPersonalProps, YachtPersonalState
     this.savedSizes = sizeFieldsOf(form);
     const user = this.props.currentUser;
     if (form.yacht_id_key === '') {
-      this.props.addYacht({
-        name: form.yacht_name_key,
-        loa: metreTextToCentimetres(form.yacht_length_key),
-        beam: metreTextToCentimetres(form.yacht_width_key),
-        category: form.yacht_category_key,
-        language,
-      });
+      this.props.addYacht(newYachtOf(form, language));
       this.addedNewYacht = true;
     } else if (user) {
       this.props.yachtUpdate({ yacht_id: form.yacht_id_key, name: form.yacht_name_key, location_id: user.location_id }, user.user_id);
