@@ -70,6 +70,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
   });
 
+  const inFlight = options.testMode ? countInFlight(app) : () => 0;
   app.addHook('onRequest', async (request) => {
     request.bodyNames = [];
   });
@@ -97,6 +98,7 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
   await registerPublicFiles(app, deps, log, options.webRoot);
 
   if (options.testMode) {
+    app.get('/test/requests/pending', async () => ({ pending: inFlight() }));
     app.get('/test/requests', async () => log.list());
     app.delete('/test/requests', async () => {
       log.clear();
@@ -104,4 +106,19 @@ export async function buildService(options: ServiceOptions): Promise<FastifyInst
     });
   }
   return app;
+}
+
+/** Counts the requests received and not yet answered, so that a test can wait until the app's requests are done. */
+function countInFlight(app: FastifyInstance): () => number {
+  const open = new Set<string>();
+  app.addHook('onRequest', async (request) => {
+    if (!request.url.startsWith('/test/')) open.add(request.id);
+  });
+  // An aborted request can still report its response: each is counted out once.
+  const settle = async (request: { id: string }) => {
+    open.delete(request.id);
+  };
+  app.addHook('onResponse', settle);
+  app.addHook('onRequestAbort', settle);
+  return () => open.size;
 }

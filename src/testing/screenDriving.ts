@@ -75,11 +75,12 @@ export async function clearRequestLog(app: { service: RunningService }): Promise
   await app.service.app.inject({ method: 'DELETE', url: '/test/requests' });
 }
 
-/** Lets the app run until the service's request log stops growing: what was asked so far is answered. */
+/** Lets the app run until the service has answered all it was asked and the log stops growing. */
 export async function untilRequestsSettle(app: { service: RunningService }): Promise<void> {
-  for (let seen = -1, round = 0; round < 20; round++) {
+  const pending = async () => (await app.service.app.inject({ method: 'GET', url: '/test/requests/pending' })).json<{ pending: number }>().pending;
+  for (let seen = -1, round = 0; round < 40; round++) {
     const answered = (await requestLog(app)).length;
-    if (answered === seen) return;
+    if (answered === seen && (await pending()) === 0) return;
     seen = answered;
     await flush(() => false, 2);
   }

@@ -27,12 +27,13 @@ const fixture = [
 async function openPicker(route: 'SelectHarborScreen' | 'SelectSpotScreen', user: Partial<User>, lists: { harbours?: object[]; spots?: object[] }): Promise<void> {
   await signInDemo(app);
   await startApp(app);
+  await open(app, 'Profile');
+  // The start's own requests are answered first: a late user refresh would undo the user set here,
+  // and a late request would count as the picker's.
+  await untilRequestsSettle(app);
   await dispatch(app, app.actions.manualUpdateUser({ ...currentUser(app), ...user }) as never);
   if (lists.harbours) await dispatch(app, { type: 'GET_LOCATIONS_SUCCESS', data: lists.harbours, holdsPins: true });
   if (lists.spots) await dispatch(app, { type: 'GET_SPOTS_SUCCESS', data: lists.spots });
-  await open(app, 'Profile');
-  // The set-up's own requests are answered before the log is cleared, or a late one counts as the picker's.
-  await untilRequestsSettle(app);
   await clearRequestLog(app);
   await open(app, route);
 }
