@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { DEMO_EMAIL } from '../../service/src/seed/seed';
 import { readServiceSettings } from '../../service/src/settings';
-import { auth, dispatch, flush, type AccountApp } from './accountApp';
+import { auth, dispatch, flush, untilRequestsSettle, type AccountApp } from './accountApp';
 
 /**
  * Steps of the profile screens' tests over the app of `accountApp`: who is signed in, and which
@@ -15,10 +15,14 @@ export const DEMO_PASSWORD = readServiceSettings().demoPassword;
 
 export const currentUser = (app: AccountApp): User => auth(app).currentUser as User;
 
-/** Renders the app and waits until the splash screen has routed. */
+/**
+ * Renders the app and waits until the splash screen has routed and its user refresh is answered,
+ * so that the refresh cannot undo a user a test sets next.
+ */
 export async function startApp(app: AccountApp): Promise<void> {
   app.testing.renderNavigation(app.store);
   await flush(() => app.testing.shownPath(app.store)[0] !== 'MainNavigator', 40);
+  await untilRequestsSettle(app);
 }
 
 /** Signs the demo account in as the login screen does; its password is then stored on the device. */
