@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { timeKeystrokes } from './keystrokeTiming';
+import { screenNavigation } from './screenNavigation';
 import { SelectHarborScreen } from '../src/screens/account/SelectHarborScreen';
 import type { PickerSearchParams } from '../src/screens/account/pickerSearch';
-import type { ScreenNavigation } from '../src/core/navigation/screenNavigation';
 import { createAppStore } from '../src/core/store/appStore';
 
 /*
@@ -34,17 +34,9 @@ function openPicker(count: number): (text: string) => void {
   const store = createAppStore();
   store.dispatch({ type: 'GET_LOCATIONS_SUCCESS', data: harbours(count), holdsPins: true });
   let params: PickerSearchParams = {};
-  const navigation = {
-    state: { key: 'SelectHarborScreen-bench', routeName: 'SelectHarborScreen' },
-    setParams: (next: PickerSearchParams) => {
-      params = { ...params, ...next };
-    },
-    navigate: () => undefined,
-    goBack: () => undefined,
-    dispatch: store.dispatch,
-    addListener: () => () => undefined,
-    isFocused: () => true,
-  } as unknown as ScreenNavigation;
+  const navigation = screenNavigation('SelectHarborScreen', store.dispatch, {}, (next) => {
+    params = { ...params, ...next };
+  });
   render(
     <Provider store={store}>
       <SelectHarborScreen navigation={navigation} />

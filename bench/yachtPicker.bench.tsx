@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import { timeKeystrokes } from './keystrokeTiming';
-import type { ScreenNavigation } from '../src/core/navigation/screenNavigation';
+import { screenNavigation } from './screenNavigation';
 import { createAppStore } from '../src/core/store/appStore';
 import { AddYachtScreen } from '../src/screens/account/AddYachtScreen';
 import { KvaPickerScreen, type PickerEntry } from '../src/screens/account/KvaPickerScreen';
@@ -28,18 +28,6 @@ const ROUNDS = 7;
 
 const brandNames = (count: number) => Array.from({ length: count }, (_, i) => `${WORDS[i % WORDS.length]} ${i + 1}`);
 
-function navigationFor(routeName: string, store: ReturnType<typeof createAppStore>, params: Record<string, unknown>, onParams: (next: PickerSearchParams) => void) {
-  return {
-    state: { key: `${routeName}-bench`, routeName, params },
-    setParams: onParams,
-    navigate: () => undefined,
-    goBack: () => undefined,
-    dispatch: store.dispatch,
-    addListener: () => () => undefined,
-    isFocused: () => true,
-  } as unknown as ScreenNavigation;
-}
-
 /** The picker over `count` brand entries, and the search function it installs. */
 function openPicker(count: number): (text: string) => void {
   const store = createAppStore();
@@ -48,7 +36,7 @@ function openPicker(count: number): (text: string) => void {
     ...brandNames(count).map((name) => ({ id: name.toLowerCase(), name, value: name, selected: false })),
   ];
   let params: PickerSearchParams = {};
-  const navigation = navigationFor('KvaPickerScreen', store, { items, onValueChange: () => undefined }, (next) => {
+  const navigation = screenNavigation('KvaPickerScreen', store.dispatch, { items, onValueChange: () => undefined }, (next) => {
     params = { ...params, ...next };
   });
   render(
@@ -63,7 +51,7 @@ function openPicker(count: number): (text: string) => void {
 function openForm(count: number): (text: string) => void {
   const store = createAppStore();
   store.dispatch({ type: 'GET_BRANDS_SUCCESS', data: { success: true, brands: brandNames(count).map((name) => ({ name })) } });
-  const navigation = navigationFor('AddYachtScreen', store, {}, () => undefined);
+  const navigation = screenNavigation('AddYachtScreen', store.dispatch, {}, () => undefined);
   render(
     <Provider store={store}>
       <AddYachtScreen navigation={navigation} />

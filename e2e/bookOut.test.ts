@@ -1,11 +1,7 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
-import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
-import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { openMyAccount, useJourneyPage } from './journeyPage';
+import { apiRoute, clearRequestLog, loggedRequestsTo, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { lastShown, openMyAccount, saveScreenshot, shownText, useJourneyPage } from './journeyPage';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const NOT_APPROVED = 'Your fixed berth has not yet been approved by the harbor master.';
 
@@ -21,13 +17,7 @@ describe('booking the fixed berth out in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
-  beforeAll(() => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  const visible = (locator: Locator) => locator.filter({ visible: true }).last();
-  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
-  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => apiRoute(request) === route);
+  const text = (shown: string) => shownText(journey.page, shown);
   const alertDialog = (title: string) => journey.page.getByRole('alertdialog', { name: title });
   const bookOutsOf = (userId: number) =>
     host.service.db.prepare('SELECT date_from, date_to FROM book_outs WHERE user_id = ? ORDER BY id').all(userId) as { date_from: string; date_to: string }[];
@@ -43,8 +33,8 @@ describe('booking the fixed berth out in the browser', () => {
 
   async function pickDay(shownNow: string, label: string, day: string): Promise<void> {
     await text(shownNow).click();
-    await visible(journey.page.getByLabel(label, { exact: true }).and(journey.page.locator('input[type="date"]'))).fill(day);
-    await visible(journey.page.getByRole('button', { name: 'Confirm', exact: true })).click();
+    await lastShown(journey.page.getByLabel(label, { exact: true }).and(journey.page.locator('input[type="date"]'))).fill(day);
+    await lastShown(journey.page.getByRole('button', { name: 'Confirm', exact: true })).click();
   }
 
   async function sendConfirmed(): Promise<LoggedRequest> {
@@ -60,7 +50,7 @@ describe('booking the fixed berth out in the browser', () => {
     const [today, tomorrow] = [dayFromToday(0), dayFromToday(1)];
     expect(await text(today.shown).isVisible()).toBe(true);
     expect(await text(tomorrow.shown).isVisible()).toBe(true);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'book-out.png') });
+    await saveScreenshot(journey.page, 'book-out.png');
     const before = bookOutsOf(demo).length;
 
     const sent = await sendConfirmed();
@@ -110,8 +100,8 @@ describe('booking the fixed berth out in the browser', () => {
     await dialog.getByText(NOT_APPROVED).waitFor();
     const again = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/set_fixed_spot/');
     expect(again).toMatchObject({ user: demo, status: 200, body: expect.arrayContaining(['spot_id']) });
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'book-out-not-approved.png') });
+    await saveScreenshot(journey.page, 'book-out-not-approved.png');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    expect(await requestsTo('1/locations/book_out/')).toEqual([]);
+    expect(await loggedRequestsTo(host.service, '1/locations/book_out/')).toEqual([]);
   });
 });

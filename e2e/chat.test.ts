@@ -1,15 +1,12 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
 import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { findUserByEmail } from '../service/src/records/user';
 import { DEMO_EMAIL } from '../service/src/seed/seed';
 import { clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { saveScreenshot, useJourneyPage } from './journeyPage';
 
 /** The way into the chat on the map: the intro shown once, and a conversation with the demo skipper. */
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const INTRO_ONE = 'Ahoy! We would like to introduce you to our new digital colleague...';
 const INTRO_TWO = 'From now on you can answer your most important questions at Tavi 24 hours a day! Press the button below to chat.';
 const HARBOUR_LOAD = (request: LoggedRequest) => request.path === '/api/1/locations/';
@@ -18,8 +15,6 @@ const SCRIPT_REQUEST = (request: LoggedRequest) => request.method === 'GET' && r
 describe('the chat on the map in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
-
-  beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
   async function openDevice(introSeen: boolean): Promise<void> {
     await storeDemoUser(journey.context, host.service, { introSeen });
@@ -44,7 +39,7 @@ describe('the chat on the map in the browser', () => {
     await text(INTRO_ONE).waitFor({ timeout: 20_000 });
     expect(await text(INTRO_TWO).isVisible()).toBe(true);
     expect((await loggedRequests(host.service)).some(HARBOUR_LOAD)).toBe(true);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'chat-intro.png') });
+    await saveScreenshot(journey.page, 'chat-intro.png');
 
     await button('Close').click();
     await journey.page.getByText(INTRO_ONE, { exact: true }).waitFor({ state: 'hidden' });
@@ -74,7 +69,7 @@ describe('the chat on the map in the browser', () => {
     await inSheet('Send').click();
     await text('You have a current booking. Use this code at the gate:').waitFor({ timeout: 10_000 });
     for (const box of ['2', '4', '6', '8', '#']) await inSheet(box).waitFor({ timeout: 5_000 });
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'chat-gate-code.png') });
+    await saveScreenshot(journey.page, 'chat-gate-code.png');
 
     await inSheet('No, thanks').click({ timeout: 15_000 });
     await inSheet('Send').click();

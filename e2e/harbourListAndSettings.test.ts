@@ -1,19 +1,12 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { clearRequestLog, demoUserId, loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { saveScreenshot, useJourneyPage } from './journeyPage';
 
 const LOADER_TEXT = 'Harbor data is loading...';
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 describe('the harbour list and the settings screen in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'demoUser', clearsRequestLog: true });
-
-  beforeAll(() => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
 
   const visible = (text: string) => journey.page.getByText(text, { exact: true }).filter({ visible: true });
 
@@ -94,12 +87,12 @@ describe('the harbour list and the settings screen in the browser', () => {
     await waitForLoggedRequest(host.service, ({ path }) => path === '/api/1/locations/pins');
     await journey.page.waitForTimeout(500);
     expect(await visible(LOADER_TEXT).isVisible()).toBe(true);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'settings-reloading.png') });
+    await saveScreenshot(journey.page, 'settings-reloading.png');
     releaseList();
     await visible(LOADER_TEXT).waitFor({ state: 'hidden', timeout: 20_000 });
     expect((await apiRequests()).map(({ path }) => path)).toEqual(['/api/1/locations/pins', '/api/1/locations/']);
     expect(await journey.page.getByText(/^\d\d-\d\d-\d{4} \/ \d\d:\d\d$/).filter({ visible: true }).count()).toBe(1);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'settings.png') });
+    await saveScreenshot(journey.page, 'settings.png');
   });
 
   it('marinas: the harbours in the service\'s order, the filter and "Cancel", "No results", and a harbour opening its detail', async () => {
@@ -113,11 +106,11 @@ describe('the harbour list and the settings screen in the browser', () => {
     const firstHarbours = serviceOrder().slice(0, 5);
     await visible(firstHarbours[0]).waitFor();
     expect(await rowsShown(firstHarbours)).toEqual(firstHarbours);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'harbour-list.png') });
+    await saveScreenshot(journey.page, 'harbour-list.png');
 
     await search.fill('haven');
     await visible('Cancel').waitFor();
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'harbour-list-search.png') });
+    await saveScreenshot(journey.page, 'harbour-list-search.png');
     const havens = serviceOrder().filter((name) => name.toUpperCase().includes('HAVEN'));
     const others = serviceOrder().filter((name) => !name.toUpperCase().includes('HAVEN'));
     await journey.page.waitForTimeout(300);

@@ -100,6 +100,11 @@ export function apiRoute(request: LoggedRequest): string {
   return request.path.replace(/^\/api\//, '');
 }
 
+/** The logged requests to one API route, such as "1/users/update/". */
+export async function loggedRequestsTo(service: RunningService, route: string): Promise<LoggedRequest[]> {
+  return (await loggedRequests(service)).filter((request) => apiRoute(request) === route);
+}
+
 /** Waits until the service has answered a request that `matches`, and gives it. */
 export async function waitForLoggedRequest(
   service: RunningService,

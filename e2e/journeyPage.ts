@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import * as path from 'path';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { watchPage, type PageWatch } from './browser';
 import { clearRequestLog, storeDemoUser, storeShownIntro, type JourneyHost } from './journeyHost';
 
@@ -59,7 +60,20 @@ export async function openMyAccount(page: Page, appUrl: string): Promise<void> {
   const menu = page.getByTestId('header-menu').last();
   await menu.waitFor({ timeout: 20_000 });
   await menu.click();
-  await page.getByText('My account', { exact: true }).filter({ visible: true }).last().click();
+  await shownText(page, 'My account').click();
+}
+
+/** The last shown element of those found: the one on the screen on top. */
+export const lastShown = (found: Locator): Locator => found.filter({ visible: true }).last();
+
+/** The exact text on the screen on top. */
+export const shownText = (page: Page, shown: string): Locator => lastShown(page.getByText(shown, { exact: true }));
+
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Keeps a picture of the page under e2e/artifacts/ (the folder is made on the first). */
+export async function saveScreenshot(page: Page, fileName: string): Promise<void> {
+  await page.screenshot({ path: path.join(ARTIFACTS, fileName) });
 }
 
 /** Presses the button `name` in the alert titled `title`, once the alert is up. */

@@ -1,22 +1,17 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
 import type { BrowserContext, Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { harbourRecords } from '../service/src/records/harbour';
 import { findUserByEmail, userRecord } from '../service/src/records/user';
 import { QUICK_RESERVE_EMAIL } from '../service/src/seed/seed';
 import { clearRequestLog, loggedRequests, storeDemoUser, storeShownIntro, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { saveScreenshot, useJourneyPage } from './journeyPage';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const FULL_LIST = (request: LoggedRequest) => request.path === '/api/1/locations/' && !request.query.includes('last_update');
 const CHANGES = (request: LoggedRequest) => request.path === '/api/1/locations/' && request.query.includes('last_update');
 
 describe('the harbour map in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
-
-  beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
   async function openDevice(storeUser: (context: BrowserContext) => Promise<unknown>): Promise<void> {
     await storeUser(journey.context);
@@ -54,7 +49,7 @@ describe('the harbour map in the browser', () => {
     expect(updates.map((request) => [...request.body].sort())).toEqual([['language_id', 'push_id']]);
     expect(await journey.page.getByTestId('harbour-map').getAttribute('data-map-type')).toBe('standard');
     expect(await journey.page.getByTestId('header-advertisement').count()).toBe(1);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'map.png') });
+    await saveScreenshot(journey.page, 'map.png');
 
     // A reload the same day asks only for the changes since.
     await clearRequestLog(host.service);

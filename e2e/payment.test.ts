@@ -1,13 +1,10 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
 import type { FrameLocator } from 'playwright-core';
 import { addDays, dayText } from '../service/src/clock';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { PINNED_HARBOURS } from '../service/src/seed/seed';
 import { demoUserId, loggedRequests, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { saveScreenshot, shownText, useJourneyPage } from './journeyPage';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const HARBOUR = PINNED_HARBOURS.payInTheApp;
 const PAY_PAGE = '/api/1/locations/reserve/';
 const BLOCK = '/api/2/locations/block/';
@@ -20,11 +17,7 @@ describe('paying a booking in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'demoUser' });
 
-  beforeAll(() => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  const text = (shown: string) => journey.page.getByText(shown, { exact: true }).filter({ visible: true }).last();
+  const text = (shown: string) => shownText(journey.page, shown);
   const alert = () => journey.page.getByRole('alertdialog');
   const payFrame = (): FrameLocator => journey.page.frameLocator('iframe[title="payment-page"]');
   const bookingsAtHarbour = () =>
@@ -82,7 +75,7 @@ describe('paying a booking in the browser', () => {
     const total = await roadToOverview();
     await text('Payment').click();
     await payFrame().getByText(`Amount to pay: ${total}`).waitFor({ timeout: 20_000 });
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'payment-page.png') });
+    await saveScreenshot(journey.page, 'payment-page.png');
     await payFrame().getByRole('button', { name: 'Pay' }).click();
 
     await text('Thanks for your booking!').waitFor({ timeout: 20_000 });
@@ -92,7 +85,7 @@ describe('paying a booking in the browser', () => {
     await text('#').waitFor();
     await text('Close').waitFor();
     await waitForLoggedRequest(host.service, (request) => request.path === '/api/1/users/get/');
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'booking-confirmation.png') });
+    await saveScreenshot(journey.page, 'booking-confirmation.png');
 
     const log = since(await loggedRequests(host.service), start);
     const named = log

@@ -1,24 +1,14 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
-import type { Locator } from 'playwright-core';
-import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { drawnJpeg, openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
+import { apiRoute, clearRequestLog, loggedRequests, loggedRequestsTo, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
+import { drawnJpeg, lastShown, openMyAccount, pressAlertButton, saveScreenshot, shownText, useJourneyPage } from './journeyPage';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['My personal information', 'My yacht', 'My bookings', 'My accesses', 'My power', 'Sign out fixed berth'];
 
 describe('the account hub, personal data and the harbour picker in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
-  beforeAll(() => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  const visible = (locator: Locator) => locator.filter({ visible: true }).last();
-  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
-  const field = (hint: string) => visible(journey.page.getByPlaceholder(hint, { exact: true }));
-  const requestsTo = async (route: string) => (await loggedRequests(host.service)).filter((request) => apiRoute(request) === route);
+  const text = (shown: string) => shownText(journey.page, shown);
+  const field = (hint: string) => lastShown(journey.page.getByPlaceholder(hint, { exact: true }));
 
   /** The demo skipper's device, opened at "My account" through the side menu. */
   async function openHub(): Promise<number> {
@@ -31,8 +21,8 @@ describe('the account hub, personal data and the harbour picker in the browser',
   it('shows the hub, uploads a yacht photo and logs out', async () => {
     const demo = await openHub();
     for (const entry of ENTRIES) expect(await text(entry).isVisible()).toBe(true);
-    expect(await visible(journey.page.getByRole('img', { name: 'Photo of your yacht' })).isVisible()).toBe(true);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'profile-hub.png') });
+    expect(await lastShown(journey.page.getByRole('img', { name: 'Photo of your yacht' })).isVisible()).toBe(true);
+    await saveScreenshot(journey.page, 'profile-hub.png');
 
     const picture = await drawnJpeg(journey.page, 160, 120, [
       { x: 0, y: 0, width: 160, height: 120, colour: '#1935b3' },
@@ -63,16 +53,16 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Edit').click();
     await text('Marina').click();
     await text('Jachthaven Hindeloopen').waitFor({ timeout: 20_000 });
-    await visible(journey.page.getByTestId('header-back')).click();
+    await lastShown(journey.page.getByTestId('header-back')).click();
     await text('Personal info').waitFor();
-    await visible(journey.page.getByTestId('header-back')).click();
+    await lastShown(journey.page.getByTestId('header-back')).click();
     await text('My personal information').click();
     await text('Jachthaven Hindeloopen').waitFor();
     expect(await text('Marina').isVisible()).toBe(true);
     expect(await text('This access code is personal and only usable in harbors where you have a booking.').isVisible()).toBe(true);
     const { salto_pin_number: code } = host.service.db.prepare('SELECT salto_pin_number FROM users WHERE email = ?').get('demo@kelvara.test') as { salto_pin_number: string };
-    for (const character of new Set(`${code}#`)) expect(await visible(journey.page.getByText(character, { exact: true })).isVisible()).toBe(true);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'personal-data.png') });
+    for (const character of new Set(`${code}#`)) expect(await lastShown(journey.page.getByText(character, { exact: true })).isVisible()).toBe(true);
+    await saveScreenshot(journey.page, 'personal-data.png');
     await clearRequestLog(host.service);
 
     await text('Edit').click();
@@ -88,7 +78,7 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Edit').waitFor();
     expect(await field('Email').inputValue()).toBe('demo@kelvara.test');
     await journey.page.waitForTimeout(300);
-    expect(await requestsTo('1/users/update/')).toHaveLength(1);
+    expect(await loggedRequestsTo(host.service, '1/users/update/')).toHaveLength(1);
   });
 
   it('searches the harbour picker and takes the harbour tapped as home harbour', async () => {
@@ -99,7 +89,7 @@ describe('the account hub, personal data and the harbour picker in the browser',
     await text('Jachthaven Hindeloopen').waitFor({ timeout: 20_000 });
     await field('Find port').fill('LEMM');
     await text('Cancel').waitFor();
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'harbour-picker.png') });
+    await saveScreenshot(journey.page, 'harbour-picker.png');
     expect(await text('Jachthaven Hindeloopen').count()).toBe(0);
     await clearRequestLog(host.service);
     await text('Jachthaven Lemmer').click();
@@ -114,19 +104,19 @@ describe('the account hub, personal data and the harbour picker in the browser',
   it('a new account registers "No yacht" and later starts open the map', async () => {
     await journey.page.goto(host.service.url);
     await text('Skip this step').waitFor({ timeout: 20_000 });
-    await visible(journey.page.getByRole('button', { name: 'Register', exact: true })).click();
+    await lastShown(journey.page.getByRole('button', { name: 'Register', exact: true })).click();
     await field('First name').fill('Noor');
     await field('Last name').fill('Visser');
     await field('E-mail').fill(`noor.${Date.now()}@kelvara.test`);
     await field('Password').fill('zeilen-123');
-    await visible(journey.page.getByRole('button', { name: 'Confirm', exact: true })).click();
+    await lastShown(journey.page.getByRole('button', { name: 'Confirm', exact: true })).click();
     await text('Before you go further...').waitFor();
     const yes = journey.page.getByText('Yes', { exact: true }).filter({ visible: true });
     await yes.nth(0).click();
     await yes.nth(1).click();
-    await visible(journey.page.getByRole('button', { name: 'Next step', exact: true })).click();
+    await lastShown(journey.page.getByRole('button', { name: 'Next step', exact: true })).click();
     await text('No yacht').click();
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'yacht-step.png') });
+    await saveScreenshot(journey.page, 'yacht-step.png');
     await text('Complete registration').click();
     const added = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/yachts/add');
     expect(added.body).toEqual(['name', 'loa', 'beam', 'category', 'language']);

@@ -1,18 +1,11 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
 import { useJourneyHost } from './journeyHost';
-import { useJourneyPage } from './journeyPage';
+import { saveScreenshot, useJourneyPage } from './journeyPage';
 
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const ENTRIES = ['Map', 'Marinas', 'My account', 'About KVA', 'FAQ'];
 
 describe('side menu and about screen in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'demoUser' });
-
-  beforeAll(() => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
 
   /** The texts of the menu entries, in the order they stand on the page. */
   async function entriesShown(): Promise<string[]> {
@@ -36,7 +29,7 @@ describe('side menu and about screen in the browser', () => {
     await journey.page.waitForTimeout(500);
     expect(await entriesShown()).toEqual(ENTRIES);
     expect(await journey.page.getByText('Sign up', { exact: true }).count()).toBe(0);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'side-menu.png') });
+    await saveScreenshot(journey.page, 'side-menu.png');
 
     await journey.page.getByText('About KVA', { exact: true }).last().click();
     const version = journey.page.getByText('Version 2.6.0', { exact: true });
@@ -46,7 +39,7 @@ describe('side menu and about screen in the browser', () => {
     expect(await journey.page.getByText('With the Kelvara App you pay the berth fee from your boat', { exact: false }).isVisible()).toBe(true);
     expect(await journey.page.getByText('Contact us', { exact: true }).last().isVisible()).toBe(true);
     expect(await journey.page.getByTestId('AboutScreen').getByRole('img', { name: 'Kelvara' }).first().isVisible()).toBe(true);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'about-screen.png') });
+    await saveScreenshot(journey.page, 'about-screen.png');
 
   });
 });

@@ -1,22 +1,12 @@
-import { mkdirSync } from 'fs';
-import * as path from 'path';
-import type { Locator } from 'playwright-core';
 import type { LoggedRequest } from '../service/src/http/requestLog';
 import { apiRoute, clearRequestLog, loggedRequests, storeDemoUser, useJourneyHost, waitForLoggedRequest } from './journeyHost';
-import { drawnJpeg, openMyAccount, pressAlertButton, useJourneyPage } from './journeyPage';
-
-const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+import { drawnJpeg, lastShown, openMyAccount, pressAlertButton, saveScreenshot, shownText, useJourneyPage } from './journeyPage';
 
 describe('"My yacht" and the yacht documents in the browser', () => {
   const host = useJourneyHost();
   const journey = useJourneyPage(host, { stored: 'nothing', clearsRequestLog: true });
 
-  beforeAll(() => {
-    mkdirSync(ARTIFACTS, { recursive: true });
-  });
-
-  const visible = (locator: Locator) => locator.filter({ visible: true }).last();
-  const text = (shown: string) => visible(journey.page.getByText(shown, { exact: true }));
+  const text = (shown: string) => shownText(journey.page, shown);
   const apiCalls = async () => (await loggedRequests(host.service)).filter((request) => request.path.startsWith('/api/')).map(apiRoute);
   const demoRow = (userId: number) =>
     host.service.db.prepare('SELECT yacht_id, yacht_name, location_id FROM users WHERE user_id = ?').get(userId) as {
@@ -35,7 +25,7 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     return demo;
   }
 
-  const tab = (heading: string) => visible(journey.page.getByRole('tab', { name: heading }));
+  const tab = (heading: string) => lastShown(journey.page.getByRole('tab', { name: heading }));
 
   async function openDocumentsTab(): Promise<void> {
     await tab('Documents').click();
@@ -68,7 +58,7 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     await openMyYacht();
     await text('Edit').click();
     await text('Multi-Hull').click();
-    await visible(journey.page.getByTestId('header-back')).click();
+    await lastShown(journey.page.getByTestId('header-back')).click();
     await pressAlertButton(journey.page, 'Unsaved changes', 'Make changes');
     await text('Save').waitFor();
 
@@ -76,11 +66,11 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     await pressAlertButton(journey.page, 'Unsaved changes', 'Make changes');
     await text('Save').waitFor();
     // The yacht data page slides back into view and comes to rest there.
-    const kindLeft = () => visible(journey.page.getByRole('button', { name: 'Sailboat' })).evaluate((element) => element.getBoundingClientRect().left);
+    const kindLeft = () => lastShown(journey.page.getByRole('button', { name: 'Sailboat' })).evaluate((element) => element.getBoundingClientRect().left);
     for (let last = NaN, now = await kindLeft(); now !== last || now < 0; await journey.page.waitForTimeout(150)) [last, now] = [now, await kindLeft()];
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-editing.png') });
+    await saveScreenshot(journey.page, 'my-yacht-editing.png');
 
-    await visible(journey.page.getByTestId('header-back')).click();
+    await lastShown(journey.page.getByTestId('header-back')).click();
     await pressAlertButton(journey.page, 'Unsaved changes', 'Discard changes');
     await text('My personal information').waitFor();
     expect((await apiCalls()).filter((call) => call.includes('yachts'))).toEqual([]);
@@ -94,13 +84,13 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     expect(upload).toMatchObject({ user: demo, status: 200 });
     const { id, file_name: fileName } = host.service.db.prepare('SELECT id, file_name FROM documents WHERE user_id = ?').get(demo) as { id: number; file_name: string };
     await text('INSURANCE POLICY').waitFor();
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'yacht-documents.png') });
+    await saveScreenshot(journey.page, 'yacht-documents.png');
 
     await clearRequestLog(host.service);
     await text(String(id)).click();
     await waitForLoggedRequest(host.service, (request) => request.path === `/files/${fileName}`);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'yacht-document-viewer.png') });
-    await visible(journey.page.getByTestId('header-back')).click();
+    await saveScreenshot(journey.page, 'yacht-document-viewer.png');
+    await lastShown(journey.page.getByTestId('header-back')).click();
 
     await text('Edit').click();
     await text(String(id)).click();
@@ -125,7 +115,7 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     await text('Edit').click();
     await text('No yacht').click();
     expect(await text('Length jacht').count()).toBe(0);
-    await journey.page.screenshot({ path: path.join(ARTIFACTS, 'my-yacht-no-yacht.png') });
+    await saveScreenshot(journey.page, 'my-yacht-no-yacht.png');
     await text('Save').click();
     const assigned = await waitForLoggedRequest(host.service, (request) => apiRoute(request) === '1/users/yachts/add/');
     expect(assigned).toMatchObject({ user: demo, status: 200 });
@@ -142,7 +132,7 @@ describe('"My yacht" and the yacht documents in the browser', () => {
     await text('My yacht').click();
     await text('Information').waitFor();
     await text('No yacht').waitFor();
-    expect(await visible(journey.page.getByRole('button', { name: 'No yacht' })).getAttribute('aria-selected')).toBe('true');
+    expect(await lastShown(journey.page.getByRole('button', { name: 'No yacht' })).getAttribute('aria-selected')).toBe('true');
     expect(await text('Length jacht').count()).toBe(0);
   });
 });

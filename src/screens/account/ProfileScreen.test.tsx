@@ -1,26 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FAKE_TIMERS, accountApp, answerAlert, auth, dispatch, flush, press, requests, clearRequestLog } from '../../testing/accountApp';
 import { HeldUpload, holdUploads, jpegFile } from '../../testing/heldUploads';
+import { pickFromLibrary } from '../../testing/imageLibrary';
 import { currentUser, open, shownRoute, signInDemo, signUp, startApp } from '../../testing/profileApp';
 
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/imageLibrary').imagePickerModule());
 
 jest.useFakeTimers(FAKE_TIMERS);
 
 const app = accountApp();
 holdUploads();
-
-const imagePicker = () => jest.requireMock<{ launchImageLibraryAsync: jest.Mock }>('expo-image-picker');
-
-function pickFromLibrary(uri: string | null): void {
-  imagePicker().launchImageLibraryAsync.mockResolvedValue(
-    uri === null ? { canceled: true, assets: null } : { canceled: false, assets: [{ uri, width: 800, height: 600 }] },
-  );
-}
 
 async function openHub(): Promise<void> {
   await signInDemo(app);

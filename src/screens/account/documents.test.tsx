@@ -3,14 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
 import { FAKE_TIMERS, accountApp, answerAlert, flush, press, requests, untilShown, clearRequestLog } from '../../testing/accountApp';
 import { HeldUpload, holdUploads, jpegFile } from '../../testing/heldUploads';
+import { pickFromLibrary } from '../../testing/imageLibrary';
 import { currentUser, open, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
-jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
-  launchCameraAsync: jest.fn(),
-  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-}));
+jest.mock('expo-image-picker', () => jest.requireActual('../../testing/imageLibrary').imagePickerModule());
 
 jest.useFakeTimers(FAKE_TIMERS);
 
@@ -91,10 +88,7 @@ const apiRequests = async () => (await requests(app)).map((line) => line.split('
 
 /** Picks a photo for "Add" and lets the type sheet open. */
 async function addPhoto(): Promise<void> {
-  jest.requireMock<{ launchImageLibraryAsync: jest.Mock }>('expo-image-picker').launchImageLibraryAsync.mockResolvedValue({
-    canceled: false,
-    assets: [{ uri: jpegFile(2048), width: 800, height: 600 }],
-  });
+  pickFromLibrary(jpegFile(2048));
   await press('Add');
   await answerAlert(app, 'Select documents', 'Choose from Library...');
   await flush(() => sheets.length > 0);

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, dispatch, flush, press, pressBackItem, requestLog, requests, type, clearRequestLog, untilRequestsSettle } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, dispatch, flush, press, pressBackItem, requestLog, requests, type, clearRequestLog } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 // The pickers are under test: the map the app starts on stands in under its name, without the
@@ -27,13 +27,10 @@ const fixture = [
 async function openPicker(route: 'SelectHarborScreen' | 'SelectSpotScreen', user: Partial<User>, lists: { harbours?: object[]; spots?: object[] }): Promise<void> {
   await signInDemo(app);
   await startApp(app);
-  await open(app, 'Profile');
-  // The start's own requests are answered first: a late user refresh would undo the user set here,
-  // and a late request would count as the picker's.
-  await untilRequestsSettle(app);
   await dispatch(app, app.actions.manualUpdateUser({ ...currentUser(app), ...user }) as never);
   if (lists.harbours) await dispatch(app, { type: 'GET_LOCATIONS_SUCCESS', data: lists.harbours, holdsPins: true });
   if (lists.spots) await dispatch(app, { type: 'GET_SPOTS_SUCCESS', data: lists.spots });
+  await open(app, 'Profile');
   await clearRequestLog(app);
   await open(app, route);
 }
