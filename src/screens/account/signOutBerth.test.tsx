@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, answerAlert, dispatch, flush, press, requestLog, clearRequestLog, untilRequestsSettle } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, answerAlert, dispatch, flush, press, requestLog, clearRequestLog } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
@@ -23,8 +23,6 @@ async function openBookOut(user: Partial<User>, stored: Record<string, string> =
   await signInDemo(app);
   await startApp(app);
   await open(app, 'Profile');
-  // The set-up's own requests are answered first, or a late user reply undoes the changes below.
-  await untilRequestsSettle(app);
   const changed = { ...currentUser(app), ...user };
   for (const [field, value] of Object.entries(user)) if (value === undefined) delete changed[field];
   await dispatch(app, app.actions.manualUpdateUser(changed) as never);

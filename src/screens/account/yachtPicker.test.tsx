@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the app is loaded once the stand-in runs */
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, type, clearRequestLog, untilRequestsSettle } from '../../testing/accountApp';
+import { FAKE_TIMERS, accountApp, dispatch, flush, press, requestLog, type, clearRequestLog } from '../../testing/accountApp';
 import { currentUser, open, restoreDemoAfterEach, shownRoute, signInDemo, startApp } from '../../testing/profileApp';
 
 jest.mock('../harbours/MapScreen', () => jest.requireActual('../../testing/placeholderMap').placeholderMapModule());
@@ -24,7 +24,6 @@ async function signedIn(user: Partial<User> = {}): Promise<void> {
   await signInDemo(app);
   await startApp(app);
   await open(app, 'Profile');
-  await untilRequestsSettle(app);
   if (Object.keys(user).length > 0) await dispatch(app, app.actions.manualUpdateUser({ ...currentUser(app), ...user }) as never);
   await clearRequestLog(app);
 }
